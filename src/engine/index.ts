@@ -6,3 +6,5 @@ export * from './Scheduler';
 export * from './Director';
 export * from './assets';
 export * from './services';
+export * from './text';
+export * from './components';

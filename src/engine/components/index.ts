@@ -1,0 +1,4 @@
+export * from './RenderComponent';
+export * from './Sprite';
+export * from './Label';
+export * from './Graphics';

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  resolve: {
+    alias: {
+      '@engine': fileURLToPath(new URL('./src/engine', import.meta.url)),
+      '@game': fileURLToPath(new URL('./src/game', import.meta.url)),
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  plugins: [],
+});
