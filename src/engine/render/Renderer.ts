@@ -1,0 +1,250 @@
+import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
+import { Node, Dirty } from '../Node';
+import { RenderComponent } from '../components/RenderComponent';
+import { director, Phase, type FrameSystem } from '../Director';
+import { DEG } from '../math';
+import { viewFactoryFor, type RenderContext, type ViewFactory } from './registry';
+import { TextureCache } from './textures';
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+interface ViewSlot { comp: RenderComponent; factory: ViewFactory; view: Container; version: number }
+
+/** What the renderer keeps in node._renderData. */
+interface NodeView {
+  owner: SceneRenderer;
+  c: Container;
+  /** Views of the node's render components, first in c.children, in component order. */
+  slots: ViewSlot[];
+  /** Rectangular mask while the node clips its children; sits right after the views. */
+  clip: Graphics | null;
+}
+
+const SIZE_OR_COLOR = Dirty.Size | Dirty.Color;
+
+/**
+ * Mirrors the scene tree into Pixi containers. Each node gets a container with its local
+ * transform as is (the stage flips y once, so scene space stays y-up), its opacity as alpha
+ * (which cascades), `active` as visibility and its children in the node's order, after the
+ * views of its own render components. Only what the node's dirty bits say changed is synced,
+ * and inactive subtrees are skipped until they come back.
+ */
+export class SceneRenderer implements FrameSystem {
+  /** The root Pixi renders: design area, y flipped so that scene y points up. */
+  readonly stage = new Container();
+  readonly ctx: RenderContext;
+  /** Null when only syncing (tests); drawing needs a Pixi renderer. */
+  pixi: Renderer | null = null;
+  private scene: Node | null = null;
+  private dead = false;
+
+  constructor(textures: TextureCache = new TextureCache()) {
+    this.ctx = { textures };
+    this.stage.label = 'stage';
+    this.stage.scale.y = -1;
+    this.stage.y = DESIGN_HEIGHT;
+    director.onOwnerDestroyed(o => this.ownerDestroyed(o));
+  }
+
+  step(): void {
+    this.sync();
+    this.draw();
+  }
+
+  /** Brings the Pixi tree up to date with the scene. */
+  sync(): void {
+    const scene = director.getScene();
+    if (scene !== this.scene) {
+      const old = this.scene?._renderData as NodeView | null | undefined;
+      if (old && old.owner === this) old.c.removeFromParent();
+      this.scene = scene;
+    }
+    if (!scene) return;
+    const nv = this.viewOf(scene);
+    if (nv.c.parent !== this.stage) this.stage.addChild(nv.c);
+    this.syncNode(scene, nv, true);
+  }
+
+  draw(): void {
+    this.pixi?.render({ container: this.stage });
+  }
+
+  /** The container mirroring a node, once it has been synced. */
+  containerOf(node: Node): Container | null {
+    const nv = node._renderData as NodeView | null;
+    return nv && nv.owner === this ? nv.c : null;
+  }
+
+  resize(resolution: number): void {
+    this.pixi?.resize(DESIGN_WIDTH, DESIGN_HEIGHT, resolution);
+  }
+
+  destroy(): void {
+    this.dead = true;
+    director.removeSystem(Phase.Render, this);
+    this.stage.destroy({ children: true });
+    this.pixi?.destroy();
+    this.pixi = null;
+  }
+
+  // ---- one node -------------------------------------------------------------------------
+
+  private viewOf(n: Node): NodeView {
+    let nv = n._renderData as NodeView | null;
+    if (!nv || nv.owner !== this) {
+      const c = new Container();
+      c.label = n.name;
+      nv = { owner: this, c, slots: [], clip: null };
+      n._renderData = nv;
+      n._dirty = Dirty.All;
+    }
+    return nv;
+  }
+
+  private syncNode(n: Node, nv: NodeView, isScene: boolean): void {
+    const d = n._dirty;
+    const c = nv.c;
+    if (d !== 0) {
+      n._dirty = 0;
+      if (d & Dirty.Transform && !isScene) {
+        c.position.set(n.x, n.y);
+        c.rotation = n.angle * DEG;
+        c.scale.set(n.scaleX, n.scaleY);
+      }
+      if (d & Dirty.Active) c.visible = n.active;
+      if (d & Dirty.Color) c.alpha = n.opacity / 255;
+      if (d & Dirty.Content) this.reconcileViews(n, nv);
+      if (d & (Dirty.Content | SIZE_OR_COLOR)) this.updateViews(nv, d);
+      if (d & Dirty.Children) this.reconcileChildren(n, nv);
+    }
+    if (n.clipChildren ? !nv.clip || d & Dirty.Size : nv.clip) this.syncClip(n, nv);
+    if (!n.active) return;
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) {
+      const kv = this.viewOf(ch[i]);
+      if (kv.c.parent !== c) this.reconcileChildren(n, nv);
+      this.syncNode(ch[i], kv, false);
+    }
+  }
+
+  private reconcileViews(n: Node, nv: NodeView): void {
+    const old = nv.slots;
+    const next: ViewSlot[] = [];
+    for (const comp of n.components) {
+      if (!(comp instanceof RenderComponent) || comp._destroyed) continue;
+      let slot = old.find(s => s.comp === comp);
+      if (!slot) {
+        const factory = viewFactoryFor(comp);
+        if (!factory) continue;
+        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1 };
+      }
+      next.push(slot);
+    }
+    for (const s of old) if (!next.includes(s)) destroyView(s);
+    nv.slots = next;
+    const kids = nv.c.children;
+    for (let i = 0; i < next.length; i++) if (kids[i] !== next[i].view) nv.c.addChildAt(next[i].view, i);
+  }
+
+  private updateViews(nv: NodeView, d: number): void {
+    const slots = nv.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      const v = s.comp.renderVersion;
+      if (v === s.version && !(d & SIZE_OR_COLOR)) continue;
+      const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
+      s.version = v;
+      const r = s.factory.update(s.view, s.comp, this.ctx, changed);
+      if (r && r !== s.view) {
+        const at = nv.c.children.indexOf(s.view);
+        destroyView(s);
+        s.view = r;
+        nv.c.addChildAt(r, at < 0 ? i : at);
+      }
+      s.view.visible = s.comp.enabled;
+    }
+  }
+
+  private reconcileChildren(n: Node, nv: NodeView): void {
+    const c = nv.c;
+    const base = nv.slots.length + (nv.clip ? 1 : 0);
+    const kids = c.children;
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) {
+      const kc = this.viewOf(ch[i]).c;
+      if (kids[base + i] !== kc) c.addChildAt(kc, base + i);
+    }
+    while (kids.length > base + ch.length) c.removeChildAt(kids.length - 1);
+  }
+
+  private syncClip(n: Node, nv: NodeView): void {
+    if (!n.clipChildren) {
+      nv.c.mask = null;
+      nv.clip!.destroy();
+      nv.clip = null;
+      return;
+    }
+    if (!nv.clip) {
+      nv.clip = new Graphics();
+      nv.clip.label = 'clip';
+      nv.c.addChildAt(nv.clip, nv.slots.length);
+      nv.c.mask = nv.clip;
+    }
+    const w = n.width, h = n.height;
+    nv.clip.clear().rect(-n.anchorX * w, -n.anchorY * h, w, h).fill(0xffffff);
+  }
+
+  private ownerDestroyed(o: object): void {
+    if (this.dead) return;
+    if (o instanceof Node) {
+      const nv = o._renderData as NodeView | null;
+      if (!nv || nv.owner !== this) return;
+      o._renderData = null;
+      for (const s of nv.slots) destroyView(s);
+      nv.clip?.destroy();
+      nv.c.removeFromParent();
+      nv.c.destroy({ children: false });
+      if (o === this.scene) this.scene = null;
+    } else if (o instanceof RenderComponent) {
+      // A disabled component is removed without marking its node; look again at the views.
+      const n = o.node;
+      if (n && n._renderData) n._dirty |= Dirty.Content;
+    }
+  }
+}
+
+function destroyView(s: ViewSlot): void {
+  s.view.removeFromParent();
+  if (s.factory.destroy) s.factory.destroy(s.view, s.comp);
+  else s.view.destroy({ children: true });
+}
+
+export interface RendererOptions {
+  /** Backing-store pixels per design unit (fit scale x device pixel ratio). */
+  resolution: number;
+  canvas?: HTMLCanvasElement;
+  background?: number;
+}
+
+/**
+ * Creates the Pixi renderer (WebGL, canvas as the fallback) for the 720 x 1280 design area and
+ * registers the scene renderer as the director's render phase.
+ */
+export async function createSceneRenderer(opts: RendererOptions): Promise<SceneRenderer> {
+  const pixi = await autoDetectRenderer({
+    preference: ['webgl', 'canvas'],
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    resolution: opts.resolution,
+    autoDensity: false,
+    // Dense screens don't need multisampling, and phones pay for it in fill rate.
+    antialias: opts.resolution < 2,
+    background: opts.background ?? 0x101018,
+    canvas: opts.canvas,
+  });
+  const r = new SceneRenderer();
+  r.pixi = pixi;
+  director.addSystem(Phase.Render, r);
+  return r;
+}
