@@ -5,6 +5,8 @@ export * from './Component';
 export * from './Scheduler';
 export * from './Director';
 export * from './assets';
+export * from './easing';
+export * from './Tween';
 export * from './services';
 export * from './text';
 export * from './components';
