@@ -7,6 +7,7 @@ export * from './Director';
 export * from './assets';
 export * from './easing';
 export * from './Tween';
+export * from './NodePool';
 export * from './services';
 export * from './text';
 export * from './components';
