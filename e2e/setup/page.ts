@@ -1,0 +1,52 @@
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, NO_BROWSER_REASON } from './chromium';
+
+/** Chromium for a test file, or the reason the file's tests are skipped. */
+export async function openBrowser(): Promise<{ browser: Browser | null; skipReason: string | null }> {
+  const path = inject('chromiumPath');
+  if (!path) return { browser: null, skipReason: NO_BROWSER_REASON };
+  return { browser: await launchChromium(path), skipReason: null };
+}
+
+/** Opens a page of the built game (`?name&debug`) at a phone's size and collects its errors. */
+export async function openGamePage(browser: Browser, name: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, hasTouch: false });
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.message));
+  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
+  await page.goto(`${inject('baseURL')}?${name}&debug`);
+  return { page, errors };
+}
+
+/** Waits until the engine has run a few frames of a scene. */
+export async function waitForFrames(page: Page, frames = 5): Promise<void> {
+  await page.waitForFunction(n => {
+    const g = (window as unknown as { __game?: { director: { frameCount: number; getScene(): unknown } } }).__game;
+    return !!g && !!g.director.getScene() && g.director.frameCount >= n;
+  }, frames, { timeout: 30_000 });
+}
+
+/** Client coordinates of a node's origin, found by path from the scene. */
+export function clientPointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(p => {
+    type N = { worldPosition: { x: number; y: number } };
+    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
+    const node = g.director.getScene().find(p);
+    if (!node) throw new Error(`no node ${p}`);
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    const w = node.worldPosition;
+    return { x: r.left + (w.x / 720) * r.width, y: r.top + (1 - w.y / 1280) * r.height };
+  }, path);
+}
+
+/** The string of the Label on the node at `path`. */
+export function labelText(page: Page, path: string): Promise<string> {
+  return page.evaluate(p => {
+    type G = { director: { getScene(): { find(p: string): { getComponent(c: unknown): { string: string } | null } | null } }; engine: { Label: unknown } };
+    const g = (window as unknown as { __game: G }).__game;
+    const l = g.director.getScene().find(p)?.getComponent(g.engine.Label);
+    if (!l) throw new Error(`no label on ${p}`);
+    return l.string;
+  }, path);
+}

@@ -1,0 +1,189 @@
+import './pixiShim';
+import { describe, it, expect, beforeEach } from 'vitest';
+import { Container, MeshSimple, NineSliceSprite, Sprite as PixiSprite, Text, Texture, Point } from 'pixi.js';
+import { Color, Dirty, director, Label, Node, Overflow, Scene, Sprite, SpriteFrame, SpriteType, VerticalAlign, HorizontalAlign } from '../../../src/engine';
+import { SceneRenderer, TextureCache, DESIGN_HEIGHT } from '../../../src/engine/render';
+
+/** Frame textures without a DOM: every frame draws the 1x1 white texture. */
+class WhiteTextures extends TextureCache {
+  override get(): Texture { return Texture.WHITE; }
+  override ready(): Promise<void> { return Promise.resolve(); }
+}
+
+let r: SceneRenderer;
+let scene: Scene;
+const frame = new SpriteFrame('f', 10, 10);
+const cont = (n: Node) => r.containerOf(n)!;
+const kidsOf = (n: Node) => cont(n).children.filter(c => !(c instanceof PixiSprite || c instanceof Text)).map(c => c.label);
+
+beforeEach(() => {
+  director.reset();
+  director.errorHandler = e => { throw e; };
+  r?.destroy();
+  r = new SceneRenderer(new WhiteTextures());
+  scene = new Scene();
+  director.runScene(scene);
+});
+
+function node(name: string, parent: Node = scene): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  return n;
+}
+
+describe('scene renderer: the tree', () => {
+  it('places every node where the engine says it is, in screen space', () => {
+    const a = node('a');
+    a.setPosition(200, 300); a.angle = 30; a.setScale(2, -1);
+    const b = node('b', a);
+    b.setPosition(40, -10); b.angle = -75; b.setScale(-0.5, 1.5);
+    r.sync();
+    for (const [n, p] of [[a, { x: 7, y: 3 }], [b, { x: -12, y: 25 }]] as const) {
+      const world = n.convertToWorldSpaceAR(p);
+      const screen = cont(n).toGlobal(new Point(p.x, p.y));
+      expect(screen.x).toBeCloseTo(world.x, 6);
+      expect(screen.y).toBeCloseTo(DESIGN_HEIGHT - world.y, 6);
+    }
+  });
+
+  it('follows order, activity, opacity, removal and destruction, and clears what it synced', () => {
+    const a = node('a'), b = node('b'), c = node('c');
+    r.sync();
+    expect(kidsOf(scene)).toEqual(['a', 'b', 'c']);
+    for (const n of [scene, a, b, c]) expect(n._dirty).toBe(0);
+
+    a.zIndex = 5;
+    b.active = false;
+    c.opacity = 51;
+    r.sync();
+    expect(kidsOf(scene)).toEqual(['b', 'c', 'a']);
+    expect(cont(b).visible).toBe(false);
+    expect(cont(c).alpha).toBeCloseTo(0.2);
+
+    const cc = cont(c);
+    c.removeFromParent();
+    a.addChild(c);
+    b.destroy();
+    r.sync();
+    expect(kidsOf(scene)).toEqual(['a']);
+    expect(kidsOf(a)).toEqual(['c']);
+    expect(cont(c)).toBe(cc);
+    expect(b._renderData).toBeNull();
+  });
+
+  it('touches only nodes whose dirty bits are set', () => {
+    const a = node('a'), b = node('b');
+    r.sync();
+    cont(a).x = -999; cont(b).x = -999;
+    a.x = 10;
+    r.sync();
+    expect(cont(a).x).toBe(10);
+    expect(cont(b).x).toBe(-999);
+  });
+
+  it('syncs an inactive subtree when it comes back', () => {
+    const a = node('a'), b = node('b', a);
+    r.sync();
+    a.active = false;
+    b.x = 33;
+    node('late', b);
+    r.sync();
+    expect(b._dirty & Dirty.Transform).toBeTruthy();
+    a.active = true;
+    r.sync();
+    expect(cont(b).x).toBe(33);
+    expect(kidsOf(b)).toEqual(['late']);
+  });
+
+  it('clips children to the rect of a clipping node, and stops when told', () => {
+    const a = node('a');
+    a.setContentSize(100, 50); a.setAnchorPoint(0, 1);
+    a.clipChildren = true;
+    r.sync();
+    const mask = cont(a).mask as Container;
+    expect(mask).toBeTruthy();
+    const bounds = mask.getLocalBounds();
+    expect([bounds.x, bounds.y, bounds.width, bounds.height]).toEqual([0, -50, 100, 50]);
+    a.clipChildren = false;
+    r.sync();
+    expect(cont(a).mask).toBeFalsy();
+    expect(cont(a).children).toHaveLength(0);
+  });
+});
+
+describe('scene renderer: views', () => {
+  it('draws a sprite over its node rect per anchor and flip, tinted on its own', () => {
+    const p = node('p');
+    p.color = new Color(255, 0, 0);
+    const n = node('n', p);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = frame;
+    n.setContentSize(40, 20);
+    n.setAnchorPoint(0, 1);
+    s.flipX = true;
+    r.sync();
+    const view = cont(n).children[0] as PixiSprite;
+    const b = view.getBounds();
+    // Pixi's bounds are in stage (screen) space: y down from the design top.
+    const tl = cont(n).toGlobal(new Point(0, 0));
+    expect([b.x - tl.x, b.y - tl.y, b.width, b.height].map(v => Math.round(v))).toEqual([0, 0, 40, 20]);
+    expect(view.scale.x).toBeLessThan(0);
+    expect(cont(p).tint).toBe(0xffffff);
+    expect(view.tint).toBe(0xffffff);
+    n.color = new Color(0, 255, 0);
+    r.sync();
+    expect(view.tint).toBe(0x00ff00);
+  });
+
+  it('swaps the drawing when the sprite type changes and drops it with the component', () => {
+    const n = node('n');
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = frame;
+    r.sync();
+    const first = cont(n).children[0];
+    expect(first).toBeInstanceOf(PixiSprite);
+    s.type = SpriteType.Sliced;
+    r.sync();
+    expect(cont(n).children[0]).toBeInstanceOf(NineSliceSprite);
+    expect(first.destroyed).toBe(true);
+    s.type = SpriteType.Filled;
+    s.fillRange = 0.5;
+    r.sync();
+    expect(cont(n).children[0]).toBeInstanceOf(MeshSimple);
+    s.enabled = false;
+    r.sync();
+    expect(cont(n).children[0].visible).toBe(false);
+    s.destroy();
+    r.sync();
+    expect(cont(n).children).toHaveLength(0);
+  });
+
+  it('keeps its views below the node children', () => {
+    const n = node('n');
+    const child = node('child', n);
+    r.sync();
+    n.addComponent(Sprite).spriteFrame = frame;
+    r.sync();
+    expect(cont(n).children[0]).toBeInstanceOf(PixiSprite);
+    expect(cont(n).children[1]).toBe(cont(child));
+  });
+
+  it('lays a label out as measured: lines, clamp and alignment', () => {
+    const n = node('n');
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.Clamp;
+    n.setContentSize(100, 70);
+    l.fontSize = 20;
+    l.lineHeight = 30;
+    l.string = '一二三四五六七八九十甲乙丙丁戊己庚辛';
+    l.horizontalAlign = HorizontalAlign.Left;
+    l.verticalAlign = VerticalAlign.Top;
+    r.sync();
+    const t = cont(n).children[0] as Text;
+    // Five characters of 20 px to a 100 px line; two 30 px lines fit in 70.
+    expect(t.text).toBe('一二三四五\n六七八九十');
+    expect(t.style.lineHeight).toBe(30);
+    expect([t.anchor.x, t.anchor.y]).toEqual([0, 0]);
+    expect([t.x, t.y]).toEqual([-50, 35]);
+  });
+});
