@@ -14,3 +14,5 @@ export * from './Input';
 export * from './services';
 export * from './text';
 export * from './components';
+export * from './ui';
+export * from './anim';

@@ -1,0 +1,72 @@
+import { Asset, SpriteFrame } from '../assets';
+import { Color } from '../math';
+import { KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
+
+export enum WrapMode { Normal = 0, Loop = 1 }
+
+/** What a track drives: a property of the node at `path`, or its sprite's frame. */
+export type ClipProperty =
+  | 'position' | 'x' | 'y' | 'scale' | 'scaleX' | 'scaleY' | 'angle' | 'opacity' | 'color'
+  | 'active' | 'width' | 'height' | 'spriteFrame';
+
+type KeyValue = number | boolean | string | Color | SpriteFrame | null | readonly number[] | { x: number; y: number };
+
+export interface ClipTrackSpec {
+  /** Child path from the animated node ("" or absent: the node itself), as for Node.find. */
+  path?: string;
+  property: ClipProperty;
+  /** [time, value] pairs, or keys with their easing. Positions and scales take [x, y], {x, y} or a number (scale). */
+  keys: Array<[number, KeyValue] | [number, KeyValue, KeyEasing] | Keyframe<KeyValue>>;
+}
+
+/** A frame event: at `time`, every component of the animated node that has method `func` is called with `params`. */
+export interface ClipEvent { time: number; func: string; params?: unknown[] }
+
+export interface ClipSpec {
+  /** Seconds; the last key's time when absent. */
+  duration?: number;
+  wrapMode?: WrapMode;
+  speed?: number;
+  tracks: ClipTrackSpec[];
+  events?: ClipEvent[];
+}
+
+export interface ClipTrack { path: string; property: ClipProperty; track: KeyTrack }
+
+/** A named, keyframed animation of a node and its children. */
+export class AnimationClip extends Asset {
+  duration: number;
+  wrapMode: WrapMode;
+  speed: number;
+  readonly tracks: ClipTrack[];
+  readonly events: ClipEvent[];
+
+  constructor(name: string, spec: ClipSpec) {
+    super(name);
+    this.tracks = spec.tracks.filter(t => t.keys.length > 0).map(t => ({
+      path: t.path ?? '',
+      property: t.property,
+      track: new KeyTrack(t.keys.map(k => normaliseKey(t.property, k))),
+    }));
+    this.events = (spec.events ?? []).slice().sort((a, b) => a.time - b.time);
+    let end = 0;
+    for (const t of this.tracks) end = Math.max(end, t.track.endTime);
+    for (const e of this.events) end = Math.max(end, e.time);
+    this.duration = spec.duration ?? end;
+    this.wrapMode = spec.wrapMode ?? WrapMode.Normal;
+    this.speed = spec.speed ?? 1;
+  }
+
+  static create(name: string, spec: ClipSpec): AnimationClip { return new AnimationClip(name, spec); }
+}
+
+function normaliseKey(prop: ClipProperty, k: ClipTrackSpec['keys'][number]): Keyframe {
+  const key: Keyframe<KeyValue> = Array.isArray(k) ? { time: k[0], value: k[1], easing: k[2] } : { ...k };
+  let v = key.value;
+  if (prop === 'position' || prop === 'scale') {
+    if (typeof v === 'number') v = [v, v];
+    else if (v && !Array.isArray(v) && typeof v === 'object' && 'x' in v) v = [v.x, v.y];
+  } else if (prop === 'color' && typeof v === 'string') v = Color.fromHex(v);
+  else if (prop === 'active') v = !!v;
+  return { time: key.time, value: v, easing: prop === 'active' || prop === 'spriteFrame' ? 'step' : key.easing };
+}

@@ -1,0 +1,143 @@
+import { Component } from '../Component';
+import type { Node } from '../Node';
+import { Size, Vec2, Rect } from '../math';
+import { services } from '../services';
+
+/** The design resolution and the part of it the screen shows. */
+export const view = {
+  designSize: new Size(720, 1280),
+  getDesignResolutionSize(): Size { return this.designSize.clone(); },
+  /** The visible part of the design area, in design units (taller or wider than it on some screens). */
+  getVisibleSize(): Size {
+    const s = services.platform.visibleSize();
+    return new Size(s.width, s.height);
+  },
+  /** Scene coordinates of the visible area's lower-left corner (the design area sits in its middle). */
+  getVisibleOrigin(): Vec2 {
+    const s = services.platform.visibleSize();
+    return new Vec2((this.designSize.width - s.width) / 2, (this.designSize.height - s.height) / 2);
+  },
+  /** The visible area in scene coordinates. */
+  getVisibleRect(): Rect {
+    const o = this.getVisibleOrigin(), s = services.platform.visibleSize();
+    return new Rect(o.x, o.y, s.width, s.height);
+  },
+};
+
+export enum AlignMode { Once = 0, OnWindowResize = 1, Always = 2 }
+
+type Edge = 'top' | 'bottom' | 'left' | 'right' | 'horizontalCenter' | 'verticalCenter';
+
+/**
+ * Keeps the node at margins from the edges of its parent (for a child of the scene: the visible
+ * area). Aligning both opposite edges stretches the node. A margin is in units, or a fraction of
+ * the target's size when its `isAbsolute…` flag is false.
+ */
+export class Widget extends Component {
+  /** Align against this node instead of the parent. */
+  target: Node | null = null;
+  alignMode = AlignMode.OnWindowResize;
+  isAbsoluteTop = true;
+  isAbsoluteBottom = true;
+  isAbsoluteLeft = true;
+  isAbsoluteRight = true;
+  isAbsoluteHorizontalCenter = true;
+  isAbsoluteVerticalCenter = true;
+  private flags = new Set<Edge>();
+  private margins: Record<Edge, number> = { top: 0, bottom: 0, left: 0, right: 0, horizontalCenter: 0, verticalCenter: 0 };
+  private lastKey = '';
+
+  private setFlag(e: Edge, on: boolean): void {
+    if (on) {
+      this.flags.add(e);
+      if (e === 'horizontalCenter') { this.flags.delete('left'); this.flags.delete('right'); }
+      if (e === 'left' || e === 'right') this.flags.delete('horizontalCenter');
+      if (e === 'verticalCenter') { this.flags.delete('top'); this.flags.delete('bottom'); }
+      if (e === 'top' || e === 'bottom') this.flags.delete('verticalCenter');
+    } else this.flags.delete(e);
+    this.realign();
+  }
+  private setMargin(e: Edge, v: number): void { this.margins[e] = v; this.realign(); }
+
+  get isAlignTop(): boolean { return this.flags.has('top'); }
+  set isAlignTop(v: boolean) { this.setFlag('top', v); }
+  get isAlignBottom(): boolean { return this.flags.has('bottom'); }
+  set isAlignBottom(v: boolean) { this.setFlag('bottom', v); }
+  get isAlignLeft(): boolean { return this.flags.has('left'); }
+  set isAlignLeft(v: boolean) { this.setFlag('left', v); }
+  get isAlignRight(): boolean { return this.flags.has('right'); }
+  set isAlignRight(v: boolean) { this.setFlag('right', v); }
+  get isAlignHorizontalCenter(): boolean { return this.flags.has('horizontalCenter'); }
+  set isAlignHorizontalCenter(v: boolean) { this.setFlag('horizontalCenter', v); }
+  get isAlignVerticalCenter(): boolean { return this.flags.has('verticalCenter'); }
+  set isAlignVerticalCenter(v: boolean) { this.setFlag('verticalCenter', v); }
+
+  get top(): number { return this.margins.top; }
+  set top(v: number) { this.setMargin('top', v); }
+  get bottom(): number { return this.margins.bottom; }
+  set bottom(v: number) { this.setMargin('bottom', v); }
+  get left(): number { return this.margins.left; }
+  set left(v: number) { this.setMargin('left', v); }
+  get right(): number { return this.margins.right; }
+  set right(v: number) { this.setMargin('right', v); }
+  get horizontalCenter(): number { return this.margins.horizontalCenter; }
+  set horizontalCenter(v: number) { this.setMargin('horizontalCenter', v); }
+  get verticalCenter(): number { return this.margins.verticalCenter; }
+  set verticalCenter(v: number) { this.setMargin('verticalCenter', v); }
+
+  override onEnable(): void { this.updateAlignment(); }
+
+  override lateUpdate(): void {
+    if (this.alignMode === AlignMode.Always) this.updateAlignment();
+    else if (this.alignMode === AlignMode.OnWindowResize && this.targetKey() !== this.lastKey) this.updateAlignment();
+  }
+
+  private realign(): void { if (this.enabledInHierarchy) this.updateAlignment(); }
+
+  private targetKey(): string {
+    const r = this.targetRect();
+    return r ? `${r.x},${r.y},${r.width},${r.height}` : '';
+  }
+
+  /** The target's rectangle in the parent's space. */
+  private targetRect(): Rect | null {
+    const p = this.node?.parent;
+    if (!p) return null;
+    const t = this.target ?? p;
+    if (t === p) {
+      if (p.isScene) return view.getVisibleRect();
+      return new Rect(-p.anchorX * p.width, -p.anchorY * p.height, p.width, p.height);
+    }
+    const wb = t.getBoundingBoxToWorld();
+    const a = p.isScene ? new Vec2(wb.x, wb.y) : p.convertToNodeSpaceAR({ x: wb.x, y: wb.y });
+    const b = p.isScene ? new Vec2(wb.xMax, wb.yMax) : p.convertToNodeSpaceAR({ x: wb.xMax, y: wb.yMax });
+    return Rect.fromPoints([a, b]);
+  }
+
+  /** Aligns now. */
+  updateAlignment(): void {
+    const n = this.node;
+    const r = this.targetRect();
+    if (!n || !r) return;
+    this.lastKey = `${r.x},${r.y},${r.width},${r.height}`;
+    const m = (e: Edge, abs: boolean, span: number) => (abs ? this.margins[e] : this.margins[e] * span);
+    const sx = Math.abs(n.scaleX) || 1, sy = Math.abs(n.scaleY) || 1;
+    const f = this.flags;
+    if (f.has('left') || f.has('right') || f.has('horizontalCenter')) {
+      const l = m('left', this.isAbsoluteLeft, r.width), rt = m('right', this.isAbsoluteRight, r.width);
+      if (f.has('left') && f.has('right')) n.width = Math.max(0, r.width - l - rt) / sx;
+      const w = n.width * sx;
+      if (f.has('left')) n.x = r.x + l + n.anchorX * w;
+      else if (f.has('right')) n.x = r.xMax - rt - (1 - n.anchorX) * w;
+      else n.x = r.x + r.width / 2 + m('horizontalCenter', this.isAbsoluteHorizontalCenter, r.width) + (n.anchorX - 0.5) * w;
+    }
+    if (f.has('top') || f.has('bottom') || f.has('verticalCenter')) {
+      const t = m('top', this.isAbsoluteTop, r.height), b = m('bottom', this.isAbsoluteBottom, r.height);
+      if (f.has('top') && f.has('bottom')) n.height = Math.max(0, r.height - t - b) / sy;
+      const h = n.height * sy;
+      if (f.has('top')) n.y = r.yMax - t - (1 - n.anchorY) * h;
+      else if (f.has('bottom')) n.y = r.y + b + n.anchorY * h;
+      else n.y = r.y + r.height / 2 + m('verticalCenter', this.isAbsoluteVerticalCenter, r.height) + (n.anchorY - 0.5) * h;
+    }
+  }
+}
