@@ -29,10 +29,9 @@ export class Display {
     const vh = window.visualViewport?.height ?? window.innerHeight;
     const s = Math.max(0.05, Math.min(vw / this.designWidth, vh / this.designHeight));
     const style = this.canvas.style;
-    const w = Math.round(this.designWidth * s), h = Math.round(this.designHeight * s);
-    style.width = `${w}px`;
-    style.height = `${h}px`;
-    this.scale = w / this.designWidth;
+    style.width = `${this.designWidth * s}px`;
+    style.height = `${this.designHeight * s}px`;
+    this.scale = s;
     for (const cb of this.listeners) cb(this.resolution);
   }
 
