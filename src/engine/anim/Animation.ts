@@ -78,7 +78,8 @@ export class AnimationState {
       if (to < d - EPS) {
         if (!this.fireEvents(to)) return;
         this._time = to;
-        this._eventFrom = to;
+        // an event just ahead (within rounding) has fired already
+        this._eventFrom = Math.max(this._eventFrom, to);
         this.sample();
         return;
       }

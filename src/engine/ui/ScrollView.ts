@@ -208,7 +208,7 @@ export class ScrollView extends Component {
     const a = this.auto;
     if (a) {
       a.elapsed += dt;
-      const k = Math.min(1, a.elapsed / a.time);
+      const k = a.elapsed >= a.time - 1e-9 ? 1 : a.elapsed / a.time;
       const e = a.attenuated ? quintOut(k) : k;
       this.content.setPosition(a.from.x + (a.to.x - a.from.x) * e, a.from.y + (a.to.y - a.from.y) * e);
       this.dispatch(ScrollEventType.SCROLLING);
