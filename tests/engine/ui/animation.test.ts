@@ -39,9 +39,9 @@ describe('clip animation', () => {
       tracks: [
         { property: 'position', keys: [[0, [0, 0]], [1, [100, 50]]] },
         { property: 'scale', keys: [[0, 0, 'quadIn'], [1, 2]] },
-        { property: 'opacity', keys: [[0, 0], [0.5, 255]] },
+        { property: 'opacity', keys: [[0, 0], [0.4, 255]] },
         { path: 'back', property: 'color', keys: [[0, '#000000'], [1, '#ffffff']] },
-        { path: 'back', property: 'active', keys: [[0, false], [0.5, true]] },
+        { path: 'back', property: 'active', keys: [[0, false], [0.4, true]] },
         { path: 'back', property: 'spriteFrame', keys: [[0, f1], [0.75, f2]] },
       ],
     }));
@@ -50,7 +50,7 @@ describe('clip animation', () => {
     expect(n.x).toBeCloseTo(50);
     expect(n.y).toBeCloseTo(25);
     expect(n.scaleX).toBeCloseTo(0.5);
-    expect(n.opacity).toBeCloseTo(255);
+    expect(n.opacity).toBe(255);
     expect(child.color.r).toBeGreaterThanOrEqual(127);
     expect(child.color.r).toBeLessThanOrEqual(128);
     expect(child.active).toBe(true);
