@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics, type ColorMatrix, type Renderer } from 'pixi.js';
 import { Node, Dirty } from '../Node';
 import { RenderComponent } from '../components/RenderComponent';
 import { director, Phase, type FrameSystem } from '../Director';
@@ -9,7 +9,7 @@ import { TextureCache } from './textures';
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
-interface ViewSlot { comp: RenderComponent; factory: ViewFactory; view: Container; version: number }
+interface ViewSlot { comp: RenderComponent; factory: ViewFactory; view: Container; version: number; filter: ColorMatrixFilter | null }
 
 /** What the renderer keeps in node._renderData. */
 interface NodeView {
@@ -137,7 +137,7 @@ export class SceneRenderer implements FrameSystem {
       if (!slot) {
         const factory = viewFactoryFor(comp);
         if (!factory) continue;
-        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1 };
+        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1, filter: null };
       }
       next.push(slot);
     }
@@ -163,6 +163,7 @@ export class SceneRenderer implements FrameSystem {
         nv.c.addChildAt(r, at < 0 ? i : at);
       }
       s.view.visible = s.comp.enabled;
+      applyMaterial(s);
     }
   }
 
@@ -214,7 +215,22 @@ export class SceneRenderer implements FrameSystem {
   }
 }
 
+/** A material's colour matrix (grey, disabled looks) as a filter over the component's drawing. */
+function applyMaterial(s: ViewSlot): void {
+  const m = s.comp.material?.colorMatrix ?? null;
+  if (!m || m.length !== 20) {
+    if (s.filter) { s.view.filters = null; s.filter.destroy(); s.filter = null; }
+    return;
+  }
+  if (!s.filter) s.filter = new ColorMatrixFilter();
+  s.filter.matrix = m.slice() as ColorMatrix;
+  const cur = s.view.filters as readonly unknown[] | null;
+  if (!cur || cur[0] !== s.filter) s.view.filters = [s.filter];
+}
+
 function destroyView(s: ViewSlot): void {
+  s.filter?.destroy();
+  s.filter = null;
   s.view.removeFromParent();
   if (s.factory.destroy) s.factory.destroy(s.view, s.comp);
   else s.view.destroy({ children: true });
