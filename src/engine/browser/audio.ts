@@ -20,6 +20,8 @@ export class WebAudioService implements AudioService {
   private musicVolume = 1;
   private music: { clip: AudioClip; loop: boolean; volume: number; source: AudioBufferSourceNode | null; gain: GainNode | null; token: number } | null = null;
   private musicToken = 0;
+  /** A user gesture has allowed sound. */
+  private unlocked = false;
 
   get musicClip(): AudioClip | null { return this.music?.clip ?? null; }
 
@@ -135,7 +137,16 @@ export class WebAudioService implements AudioService {
     if (this.effectsBus) this.effectsBus.gain.value = this.effectsVolume;
   }
 
+  /** A hidden page goes quiet and comes back where it was. */
+  setHidden(hidden: boolean): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (hidden) { if (ctx.state === 'running') void ctx.suspend(); }
+    else if (ctx.state === 'suspended' && this.unlocked) this.resume();
+  }
+
   resume(): void {
+    this.unlocked = true;
     const ctx = this.context();
     if (!ctx || ctx.state === 'running') { this.startMusic(); return; }
     void ctx.resume().then(() => this.startMusic(), () => { /* needs another gesture */ });

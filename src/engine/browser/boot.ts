@@ -79,6 +79,7 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
 
   attachPointerInput(canvas, (x, y) => display.toDesign(x, y), (type, id, x, y) => input.pushTouch(type, id, x, y));
   input.onAnyTouchStart(() => audio.resume());
+  document.addEventListener('visibilitychange', () => audio.setHidden(document.hidden));
 
   let raf = 0;
   let last = -1;
