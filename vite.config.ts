@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { contentPlugin } from './tools/content-plugin';
 
 export default defineConfig({
   resolve: {
@@ -11,5 +12,5 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 4000 },
-  plugins: [],
+  plugins: [contentPlugin()],
 });
