@@ -71,6 +71,24 @@ describe('scene renderer: the tree', () => {
     expect(b._renderData).toBeNull();
   });
 
+  it('carries a persistent root node into the next scene', () => {
+    const keep = node('keep');
+    node('child', keep);
+    director.addPersistRootNode(keep);
+    node('gone');
+    r.sync();
+    const kc = cont(keep);
+    const next = new Scene('next');
+    director.runScene(next);
+    node('fresh', next);
+    r.sync();
+    expect(r.stage.children).toEqual([cont(next)]);
+    expect(kidsOf(next)).toEqual(next.children.map(c => c.name));
+    expect(kidsOf(next)).toHaveLength(2);
+    expect(cont(keep)).toBe(kc);
+    expect(kidsOf(keep)).toEqual(['child']);
+  });
+
   it('touches only nodes whose dirty bits are set', () => {
     const a = node('a'), b = node('b');
     r.sync();
