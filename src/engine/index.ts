@@ -16,3 +16,4 @@ export * from './text';
 export * from './components';
 export * from './ui';
 export * from './anim';
+export * from './fx';

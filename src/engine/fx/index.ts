@@ -1,0 +1,4 @@
+export * from './ParticleSystem';
+export * from './MotionStreak';
+export * from './RenderTexture';
+export * from './Camera';
