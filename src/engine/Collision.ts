@@ -68,16 +68,23 @@ export class BoxCollider extends Component {
   _present = false;
   _fresh = true;
   _contacts: Contact[] = [];
+  /** The other collider of each contact, in the same order (found without touching the contacts). */
+  _others: BoxCollider[] = [];
   _cur = new Float64Array(8);
   _pre = new Float64Array(8);
   /** Shape tested this pass: the box, or the swept hull. */
   _shape = new Float64Array(16);
   _shapeN = 4;
+  _swept = false;
   /** Edge normals of the shape, as (x, y) pairs. */
   _axes = new Float64Array(16);
   _axesN = 2;
   _minX = 0; _minY = 0; _maxX = 0; _maxY = 0;
+  /** The box as centre and edge vectors, with twice its area, for the box-box test. */
+  _cx = 0; _cy = 0; _e1x = 0; _e1y = 0; _e2x = 0; _e2y = 0; _area = 0;
   _lo = 0;
+  _mark = 0;
+  _markAt = 0;
   _groupName = '';
   _group = 0;
   _mask = 0;
@@ -88,7 +95,7 @@ export class BoxCollider extends Component {
   onDisable(): void { collisionManager._remove(this); }
 }
 
-const enum ContactState { Enter = 1, Stay = 2, Exit = 3 }
+const enum ContactState { Enter = 1, Stay = 2 }
 const enum Has { Enter = 1, Stay = 2, Exit = 4 }
 
 class Contact {
@@ -115,6 +122,7 @@ export class CollisionManager {
   private contacts: Contact[] = [];
   private pendingExits: Contact[] = [];
   private pass = 0;
+  private stamp = 0;
   private axisY = true;
   private lo = new Float64Array(0);
   private hi = new Float64Array(0);
@@ -179,18 +187,18 @@ export class CollisionManager {
     const list = c._contacts;
     for (let i = 0; i < list.length; i++) {
       const k = list[i];
-      const other = k.a === c ? k.b : k.a;
-      dropFrom(other._contacts, k);
+      unlink(c._others[i], k);
       if (k.dead) continue;
       k.dead = true;
       if (k.entered) this.pendingExits.push(k);
     }
     list.length = 0;
+    c._others.length = 0;
   }
 
   /** Drops every collider, contact and group setting; collisions off again. */
   reset(): void {
-    for (const c of this.colliders) { c._listed = false; c._present = false; c._contacts.length = 0; }
+    for (const c of this.colliders) { c._listed = false; c._present = false; c._contacts.length = 0; c._others.length = 0; }
     this.colliders.length = 0;
     this.contacts.length = 0;
     this.pendingExits.length = 0;
@@ -218,30 +226,29 @@ export class CollisionManager {
     const list = this.colliders;
     for (let i = 0; i < list.length; i++) this.updateShape(list[i]);
     this.findPairs();
+    // one loop delivers and compacts; callbacks may end contacts (marking them dead, dropped at
+    // the next pass) but never add any here
     const contacts = this.contacts;
-    for (let i = 0; i < contacts.length; i++) {
-      const k = contacts[i];
-      if (!k.dead && k.seen !== this.pass) k.state = ContactState.Exit;
-    }
-    // callbacks may end contacts (marking them dead) but never add any during this loop
     const n = contacts.length;
+    let w = 0;
     for (let i = 0; i < n; i++) {
       const k = contacts[i];
       if (k.dead) continue;
+      if (k.seen !== this.pass) {
+        k.dead = true;
+        unlink(k.a, k);
+        unlink(k.b, k);
+        this.deliver(k, 'onCollisionExit', Has.Exit);
+        continue;
+      }
+      contacts[w++] = k;
       if (k.state === ContactState.Enter) {
         k.entered = true;
         this.deliver(k, 'onCollisionEnter', Has.Enter);
-      } else if (k.state === ContactState.Stay) {
-        this.deliver(k, 'onCollisionStay', Has.Stay);
       } else {
-        k.dead = true;
-        dropFrom(k.a._contacts, k);
-        dropFrom(k.b._contacts, k);
-        this.deliver(k, 'onCollisionExit', Has.Exit);
+        this.deliver(k, 'onCollisionStay', Has.Stay);
       }
     }
-    let w = 0;
-    for (let i = 0; i < contacts.length; i++) if (!contacts[i].dead) contacts[w++] = contacts[i];
     contacts.length = w;
   }
 
@@ -288,11 +295,14 @@ export class CollisionManager {
 
     const e1x = p[2] - p[0], e1y = p[3] - p[1], e2x = p[6] - p[0], e2y = p[7] - p[1];
     const dx = (p[0] + p[4] - q[0] - q[4]) / 2, dy = (p[1] + p[5] - q[1] - q[5]) / 2;
-    const half = Math.abs(e1x * e2y - e1y * e2x) / 2;
+    const area = Math.abs(e1x * e2y - e1y * e2x), half = area / 2;
+    c._cx = (p[0] + p[4]) / 2; c._cy = (p[1] + p[5]) / 2;
+    c._e1x = e1x; c._e1y = e1y; c._e2x = e2x; c._e2y = e2y; c._area = area;
     const far = (dx !== 0 || dy !== 0) &&
       (Math.abs(e1x * dy - e1y * dx) > half || Math.abs(e2x * dy - e2y * dx) > half) &&
       dx * dx + dy * dy <= this.sweepLimit * this.sweepLimit;
     const s = c._shape;
+    c._swept = far;
     if (far) {
       sweptHull(q, p, c);
       let minX = s[0], maxX = s[0], minY = s[1], maxY = s[1];
@@ -365,33 +375,30 @@ export class CollisionManager {
     for (let i = 0; i < n; i++) {
       const mask = masks[i];
       if (mask === 0) continue;
+      const a = list[i];
+      // mark a's partners so a pair that already touches is found without a search
+      const stamp = ++this.stamp;
+      const others = a._others;
+      for (let t = 0; t < others.length; t++) { others[t]._mark = stamp; others[t]._markAt = t; }
       const h = hi[i], a0 = oMin[i], a1 = oMax[i];
       for (let j = i + 1; j < n; j++) {
         if (lo[j] >= h) break;
         if ((mask & bits[j]) === 0 || oMin[j] >= a1 || a0 >= oMax[j]) continue;
-        const a = list[i], b = list[j];
+        const b = list[j];
         if (a.node === b.node || !shapesOverlap(a, b)) continue;
-        this.touch(a, b);
+        if (b._mark === stamp) {
+          const k = a._contacts[b._markAt];
+          k.seen = this.pass;
+          k.state = ContactState.Stay;
+        } else {
+          const k = new Contact(a, b);
+          k.seen = this.pass;
+          a._contacts.push(k); a._others.push(b);
+          b._contacts.push(k); b._others.push(a);
+          this.contacts.push(k);
+        }
       }
     }
-  }
-
-  private touch(a: BoxCollider, b: BoxCollider): void {
-    const la = a._contacts, lb = b._contacts;
-    const short = la.length <= lb.length ? la : lb;
-    const other = short === la ? b : a;
-    for (let i = 0; i < short.length; i++) {
-      const k = short[i];
-      if (k.a === other || k.b === other) {
-        k.seen = this.pass;
-        k.state = ContactState.Stay;
-        return;
-      }
-    }
-    const k = new Contact(a, b);
-    k.seen = this.pass;
-    la.push(k); lb.push(k);
-    this.contacts.push(k);
   }
 
   /** Both sides of one event; `bit` skips nodes known this pass to have no such callback. */
@@ -425,11 +432,14 @@ function copy8(from: Float64Array, to: Float64Array): void {
 
 function byLo(a: BoxCollider, b: BoxCollider): number { return a._lo - b._lo; }
 
-function dropFrom(list: Contact[], k: Contact): void {
+/** Takes a contact off one collider's lists. */
+function unlink(c: BoxCollider, k: Contact): void {
+  const list = c._contacts;
   const i = list.indexOf(k);
   if (i < 0) return;
-  list[i] = list[list.length - 1];
-  list.pop();
+  const last = list.length - 1;
+  list[i] = list[last]; list.pop();
+  c._others[i] = c._others[last]; c._others.pop();
 }
 
 function boundsOf(p: Float64Array, box: Rect): Rect {
@@ -450,8 +460,25 @@ function pointsOf(p: Float64Array, pts: Vec2[]): Vec2[] {
 
 /** Separating axes: the shapes overlap unless some edge normal of either one parts them. */
 function shapesOverlap(a: BoxCollider, b: BoxCollider): boolean {
+  if (!a._swept && !b._swept) return boxesOverlap(a, b);
   return !separatedOn(a._axes, a._axesN, a._shape, a._shapeN, b._shape, b._shapeN) &&
     !separatedOn(b._axes, b._axesN, a._shape, a._shapeN, b._shape, b._shapeN);
+}
+
+/**
+ * Two boxes (parallelograms: centre c, edges e1 and e2) on the four edge normals. Along the normal
+ * of an edge u, a box spans |u x e1| + |u x e2| around u x c (all over 2, scaled by |u|).
+ */
+function boxesOverlap(a: BoxCollider, b: BoxCollider): boolean {
+  const dx = b._cx - a._cx, dy = b._cy - a._cy;
+  const a1x = a._e1x, a1y = a._e1y, a2x = a._e2x, a2y = a._e2y;
+  const b1x = b._e1x, b1y = b._e1y, b2x = b._e2x, b2y = b._e2y;
+  // normals of a's edges: a's own extent along them is its area
+  if (2 * Math.abs(a1x * dy - a1y * dx) >= a._area + Math.abs(a1x * b1y - a1y * b1x) + Math.abs(a1x * b2y - a1y * b2x)) return false;
+  if (2 * Math.abs(a2x * dy - a2y * dx) >= a._area + Math.abs(a2x * b1y - a2y * b1x) + Math.abs(a2x * b2y - a2y * b2x)) return false;
+  if (2 * Math.abs(b1x * dy - b1y * dx) >= b._area + Math.abs(b1x * a1y - b1y * a1x) + Math.abs(b1x * a2y - b1y * a2x)) return false;
+  if (2 * Math.abs(b2x * dy - b2y * dx) >= b._area + Math.abs(b2x * a1y - b2y * a1x) + Math.abs(b2x * a2y - b2y * a2x)) return false;
+  return true;
 }
 
 function separatedOn(axes: Float64Array, na: number, s: Float64Array, ns: number, t: Float64Array, nt: number): boolean {
