@@ -96,6 +96,33 @@ describe('contacts', () => {
     }
   });
 
+  it('agrees with an exact polygon test for random turned, scaled and skewed boxes', () => {
+    let seed = 12345;
+    const rnd = (lo: number, hi: number) => lo + (hi - lo) * ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const pairs: Array<{ a: Node; b: Node }> = [];
+    for (let i = 0; i < 300; i++) {
+      // a rotated parent with an unequal scale skews its child into a parallelogram
+      const holder = new Node('h');
+      holder.setPosition(i * 1000, 0);
+      holder.angle = rnd(0, 360);
+      holder.setScale(rnd(0.5, 2) * (rnd(0, 1) < 0.2 ? -1 : 1), rnd(0.5, 2));
+      scene.addChild(holder);
+      const a = body(`a${i}`, rnd(-20, 20), rnd(-20, 20), rnd(10, 80), rnd(10, 80), { angle: rnd(0, 360), parent: holder });
+      a.getComponent(BoxCollider)!.offset.set(rnd(-10, 10), rnd(-10, 10));
+      const b = body(`b${i}`, i * 1000 + rnd(-90, 90), rnd(-90, 90), rnd(10, 80), rnd(10, 80), { angle: rnd(0, 360) });
+      pairs.push({ a, b });
+    }
+    const hits = new Set(frame().filter(s => s.startsWith('a')).map(s => s.split(':')[0]));
+    let expected = 0;
+    for (const { a, b } of pairs) {
+      const want = polygonsOverlap(corners(a), corners(b));
+      if (want) expected++;
+      expect(hits.has(a.name), a.name).toBe(want);
+    }
+    expect(expected).toBeGreaterThan(60); // both outcomes are well represented
+    expect(expected).toBeLessThan(240);
+  });
+
   it('meets only the groups the matrix allows; a node changing group takes effect next pass', () => {
     const sword = body('sword', 0, 0, 50, 50, { group: 'Weapon' });
     body('sword2', 10, 0, 50, 50, { group: 'Weapon' });
@@ -218,3 +245,23 @@ describe('fast movers', () => {
     });
   }
 });
+
+/** The collider's corners in world space, taken through the node's own conversion. */
+function corners(n: Node): Vec2[] {
+  const c = n.getComponent(BoxCollider)!;
+  const hw = c.size.width / 2, hh = c.size.height / 2, o = c.offset;
+  return [[-hw, -hh], [hw, -hh], [hw, hh], [-hw, hh]].map(([x, y]) => n.convertToWorldSpaceAR(new Vec2(o.x + x, o.y + y)));
+}
+
+/** Convex polygons share interior: a vertex inside the other, or two edges crossing. */
+function polygonsOverlap(p: Vec2[], q: Vec2[]): boolean {
+  const cross = (o: Vec2, a: Vec2, b: Vec2) => (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
+  const inside = (pt: Vec2, poly: Vec2[]) => {
+    const s = poly.map((v, i) => Math.sign(cross(v, poly[(i + 1) % poly.length], pt)));
+    return s.every(x => x > 0) || s.every(x => x < 0);
+  };
+  const crosses = (a: Vec2, b: Vec2, c: Vec2, d: Vec2) =>
+    cross(a, b, c) * cross(a, b, d) < 0 && cross(c, d, a) * cross(c, d, b) < 0;
+  if (p.some(v => inside(v, q)) || q.some(v => inside(v, p))) return true;
+  return p.some((a, i) => q.some((c, j) => crosses(a, p[(i + 1) % 4], c, q[(j + 1) % 4])));
+}
