@@ -129,3 +129,10 @@ export function start(opts: {
 export function rec(): UserRecord {
   return new Proxy({} as UserRecord, { get: (_t, k) => UserData.get(k as string) });
 }
+
+/** From now on the record draws exactly these numbers (check `pending` to see they were all used). */
+export function script(...values: number[]): ScriptedRandom {
+  const r = new ScriptedRandom(values);
+  services.random = r;
+  return r;
+}
