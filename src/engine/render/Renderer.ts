@@ -9,6 +9,13 @@ import { TextureCache } from './textures';
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
+/** Work around each frame's draw (cameras drawing into render textures or over the screen). */
+export interface DrawPass {
+  beforeDraw?(r: SceneRenderer): void;
+  afterDraw?(r: SceneRenderer): void;
+}
+export const drawPasses: DrawPass[] = [];
+
 interface ViewSlot { comp: RenderComponent; factory: ViewFactory; view: Container; version: number; filter: ColorMatrixFilter | null }
 
 /** What the renderer keeps in node._renderData. */
@@ -67,7 +74,15 @@ export class SceneRenderer implements FrameSystem {
   }
 
   draw(): void {
+    for (const p of drawPasses) p.beforeDraw?.(this);
     this.pixi?.render({ container: this.stage });
+    for (const p of drawPasses) p.afterDraw?.(this);
+  }
+
+  /** The views of a node's own render components (not its children), once synced. */
+  viewsOf(node: Node): readonly Container[] {
+    const nv = node._renderData as NodeView | null;
+    return nv && nv.owner === this ? nv.slots.map(s => s.view) : [];
   }
 
   /** The container mirroring a node, once it has been synced. */

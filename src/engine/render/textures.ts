@@ -7,6 +7,13 @@ const MAX_SIDE = 2048;
 
 interface Entry { texture: Texture; ready: Promise<void> }
 
+/** Frames whose texture another part of the renderer makes (render textures); null: not theirs. */
+export const textureResolvers: Array<(frame: SpriteFrame) => Texture | null> = [];
+function resolveTexture(frame: SpriteFrame): Texture | null {
+  for (const r of textureResolvers) { const t = r(frame); if (t) return t; }
+  return null;
+}
+
 /**
  * One texture per sprite frame, drawn into a canvas of the frame's size: a filled (rounded)
  * rectangle at once, an SVG or image once it has loaded (until then the texture is clear).
@@ -22,7 +29,11 @@ export class TextureCache {
 
   private entry(frame: SpriteFrame): Entry {
     let e = this.entries.get(frame);
-    if (!e) { e = this.build(frame); this.entries.set(frame, e); }
+    if (!e) {
+      const made = resolveTexture(frame);
+      e = made ? { texture: made, ready: Promise.resolve() } : this.build(frame);
+      this.entries.set(frame, e);
+    }
     return e;
   }
 

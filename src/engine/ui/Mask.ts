@@ -1,5 +1,4 @@
-import { Component } from '../Component';
-import { Dirty } from '../Node';
+import { RenderComponent } from '../components/RenderComponent';
 
 export enum MaskType { Rect = 0, Ellipse = 1, Graphics = 2 }
 export type LineCap = 'butt' | 'round' | 'square';
@@ -62,35 +61,30 @@ export class MaskGraphics {
  * touches), an ellipse in it, or a drawn graphics shape. Inverted, they show only outside it
  * (a scratch-off cover: strokes drawn into `graphics` cut holes).
  */
-export class Mask extends Component {
+export class Mask extends RenderComponent {
   private _type = MaskType.Rect;
   private _inverted = false;
   /** Points of the ellipse outline. */
   segments = 64;
-  readonly graphics = new MaskGraphics(() => this.touch());
-  /** Bumped on every change of the shape for the view. */
-  version = 0;
+  readonly graphics = new MaskGraphics(() => this.markDirty());
 
   get type(): MaskType { return this._type; }
   set type(t: MaskType) { if (t !== this._type) { this._type = t; this.sync(); } }
   get inverted(): boolean { return this._inverted; }
   set inverted(v: boolean) { if (v !== this._inverted) { this._inverted = !!v; this.sync(); } }
 
+  /** A mask has no look of its own to grey. */
+  override setMaterial(): void {}
+
   override onEnable(): void { this.sync(); }
   override onDisable(): void {
     this.node.clipChildren = false;
-    this.touch();
+    this.markDirty();
   }
 
   private sync(): void {
     const n = this.node;
     if (n && this.enabledInHierarchy) n.clipChildren = this._type === MaskType.Rect && !this._inverted;
-    this.touch();
-  }
-
-  private touch(): void {
-    this.version++;
-    const n = this.node;
-    if (n) n._dirty |= Dirty.Content;
+    this.markDirty();
   }
 }
