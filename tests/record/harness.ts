@@ -127,7 +127,7 @@ export function start(opts: {
 
 /** The live record, typed. */
 export function rec(): UserRecord {
-  return new Proxy({} as UserRecord, { get: (_t, k) => UserData.get(k as string) });
+  return (UserData as unknown as { _localData: UserRecord })._localData;
 }
 
 /** From now on the record draws exactly these numbers (check `pending` to see they were all used). */
