@@ -87,7 +87,6 @@ export class BoxCollider extends Component {
   _markAt = 0;
   _groupName = '';
   _group = 0;
-  _mask = 0;
   /** Which callbacks the node's components have (Has bits), taken each pass. */
   _has = 0;
 
@@ -128,8 +127,10 @@ export class CollisionManager {
   private hi = new Float64Array(0);
   private oMin = new Float64Array(0);
   private oMax = new Float64Array(0);
-  private bits = new Int32Array(0);
-  private masks = new Int32Array(0);
+  private order = new Int32Array(0);
+  private groupCount = new Int32Array(MAX_GROUPS);
+  private groupStart = new Int32Array(MAX_GROUPS + 1);
+  private groupFill = new Int32Array(MAX_GROUPS);
   private comps: Component[] = [];
 
   constructor() { this.resetGroups(); }
@@ -268,7 +269,6 @@ export class CollisionManager {
       c._groupName = node.group;
       c._group = this.groupIndex(node.group);
     }
-    c._mask = this.matrix[c._group];
     let has = 0;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -324,8 +324,8 @@ export class CollisionManager {
   }
 
   /**
-   * Sort and sweep along the axis where the colliders spread most, then separating axes. The sweep
-   * reads packed copies of the bounds so the inner loop stays in flat memory.
+   * Sort and sweep along the axis where the colliders spread most, group by group, then separating
+   * axes. The sweeps read packed copies of the bounds so the inner loops stay in flat memory.
    */
   private findPairs(): void {
     const list = this.colliders;
@@ -362,43 +362,94 @@ export class CollisionManager {
       const cap = Math.max(64, n * 2);
       this.lo = new Float64Array(cap); this.hi = new Float64Array(cap);
       this.oMin = new Float64Array(cap); this.oMax = new Float64Array(cap);
-      this.bits = new Int32Array(cap); this.masks = new Int32Array(cap);
+      this.order = new Int32Array(cap);
     }
-    const lo = this.lo, hi = this.hi, oMin = this.oMin, oMax = this.oMax, bits = this.bits, masks = this.masks;
+    const lo = this.lo, hi = this.hi, oMin = this.oMin, oMax = this.oMax;
+    // packed in sort order, and bucketed by group (each bucket stays in sort order)
+    const count = this.groupCount;
+    count.fill(0);
     for (let i = 0; i < n; i++) {
       const c = list[i];
       if (useY) { lo[i] = c._minY; hi[i] = c._maxY; oMin[i] = c._minX; oMax[i] = c._maxX; }
       else { lo[i] = c._minX; hi[i] = c._maxX; oMin[i] = c._minY; oMax[i] = c._maxY; }
-      bits[i] = 1 << c._group;
-      masks[i] = c._mask;
+      count[c._group]++;
     }
-    for (let i = 0; i < n; i++) {
-      const mask = masks[i];
-      if (mask === 0) continue;
-      const a = list[i];
-      // mark a's partners so a pair that already touches is found without a search
-      const stamp = ++this.stamp;
-      const others = a._others;
-      for (let t = 0; t < others.length; t++) { others[t]._mark = stamp; others[t]._markAt = t; }
-      const h = hi[i], a0 = oMin[i], a1 = oMax[i];
-      for (let j = i + 1; j < n; j++) {
-        if (lo[j] >= h) break;
-        if ((mask & bits[j]) === 0 || oMin[j] >= a1 || a0 >= oMax[j]) continue;
-        const b = list[j];
-        if (a.node === b.node || !shapesOverlap(a, b)) continue;
-        if (b._mark === stamp) {
-          const k = a._contacts[b._markAt];
-          k.seen = this.pass;
-          k.state = ContactState.Stay;
-        } else {
-          const k = new Contact(a, b);
-          k.seen = this.pass;
-          a._contacts.push(k); a._others.push(b);
-          b._contacts.push(k); b._others.push(a);
-          this.contacts.push(k);
-        }
+    const start = this.groupStart;
+    let at = 0;
+    for (let g = 0; g < MAX_GROUPS; g++) { start[g] = at; at += count[g]; }
+    start[MAX_GROUPS] = at;
+    const fill = this.groupFill;
+    fill.set(start.subarray(0, MAX_GROUPS));
+    const order = this.order;
+    for (let i = 0; i < n; i++) order[fill[list[i]._group]++] = i;
+    // each pair of groups that meet is swept on its own: pairs that cannot meet are never looked at
+    for (let g = 0; g < MAX_GROUPS; g++) {
+      if (count[g] === 0) continue;
+      const mask = this.matrix[g];
+      for (let h = g; h < MAX_GROUPS; h++) {
+        if (count[h] === 0 || (mask & (1 << h)) === 0) continue;
+        if (g === h) this.sweepOne(start[g], start[g + 1]);
+        else this.sweepTwo(start[g], start[g + 1], start[h], start[h + 1]);
       }
     }
+  }
+
+  /** All pairs within one bucket of `order`. */
+  private sweepOne(from: number, to: number): void {
+    const order = this.order, lo = this.lo;
+    for (let r = from; r < to; r++) {
+      const i = order[r];
+      this.markPartners(i);
+      const h = this.hi[i];
+      for (let t = r + 1; t < to; t++) {
+        const j = order[t];
+        if (lo[j] >= h) break;
+        this.test(i, j);
+      }
+    }
+  }
+
+  /** All pairs across two buckets: whichever starts first scans the other from where it stands. */
+  private sweepTwo(gFrom: number, gTo: number, hFrom: number, hTo: number): void {
+    const order = this.order, lo = this.lo, hi = this.hi;
+    let pg = gFrom, ph = hFrom;
+    while (pg < gTo && ph < hTo) {
+      const i = order[pg], j = order[ph];
+      let x: number, r: number, end: number;
+      if (lo[i] <= lo[j]) { x = i; r = ph; end = hTo; pg++; } else { x = j; r = pg; end = gTo; ph++; }
+      this.markPartners(x);
+      const h = hi[x];
+      for (; r < end; r++) {
+        const y = order[r];
+        if (lo[y] >= h) break;
+        this.test(x, y);
+      }
+    }
+  }
+
+  /** Marks the partners of collider i, so a pair that already touches is found without a search. */
+  private markPartners(i: number): void {
+    const stamp = ++this.stamp;
+    const others = this.colliders[i]._others;
+    for (let t = 0; t < others.length; t++) { others[t]._mark = stamp; others[t]._markAt = t; }
+  }
+
+  /** Packed colliders i and j, whose spans overlap on the sweep axis; i's partners are marked. */
+  private test(i: number, j: number): void {
+    if (this.oMin[j] >= this.oMax[i] || this.oMin[i] >= this.oMax[j]) return;
+    const a = this.colliders[i], b = this.colliders[j];
+    if (a.node === b.node || !shapesOverlap(a, b)) return;
+    if (b._mark === this.stamp) {
+      const k = a._contacts[b._markAt];
+      k.seen = this.pass;
+      k.state = ContactState.Stay;
+      return;
+    }
+    const k = new Contact(a, b);
+    k.seen = this.pass;
+    a._contacts.push(k); a._others.push(b);
+    b._contacts.push(k); b._others.push(a);
+    this.contacts.push(k);
   }
 
   /** Both sides of one event; `bit` skips nodes known this pass to have no such callback. */
