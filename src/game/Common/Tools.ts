@@ -54,7 +54,7 @@ export class Tools extends Component {
   static shakeStop(node: Node, step = 0.1, delay = 5, angle = 10, times = 5, tag = 0): void {
     try {
       const rock = tween(node).to(step, { angle: -angle }).to(step, { angle });
-      tween(node).tag(tag).delay(delay).then(rock.repeat(times)).to(step, { angle: 0 }).start();
+      tween(node).tag(tag).delay(delay).repeat(times, rock).to(step, { angle: 0 }).start();
     } catch (e) {
       console.warn('shakeStop异常', e);
     }
@@ -64,16 +64,18 @@ export class Tools extends Component {
   static scaleStop(node: Node, step = 0.1, pause = 10, grow = 0.3, times = 1, base = 1): void {
     try {
       node.scale = base;
+      pulsing.get(node)?.stop();
       const pulse = tween(node).to(step, { scale: 1 + grow }).to(step, { scale: base });
-      const running = (node as unknown as { __scaleStop?: Tween<Node> }).__scaleStop;
-      running?.stop();
-      const t = tween(node).then(pulse.repeat(times)).to(step, { angle: 0 }).delay(pause);
-      (node as unknown as { __scaleStop?: Tween<Node> }).__scaleStop = tween(node).repeatForever(t).start();
+      const round = tween(node).repeat(times, pulse).to(step, { angle: 0 }).delay(pause);
+      pulsing.set(node, tween(node).repeatForever(round).start());
     } catch (e) {
       console.warn('shakeNode异常', e);
     }
   }
 }
+
+/** The endless pulse scaleStop started on a node, so a second call replaces it. */
+const pulsing = new WeakMap<Node, Tween<Node>>();
 
 /** One decimal, halves rounded up, always written with the decimal. */
 function roundHalfUp1(n: number): string {
