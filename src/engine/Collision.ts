@@ -122,6 +122,7 @@ export class CollisionManager {
   private pendingExits: Contact[] = [];
   private pass = 0;
   private stamp = 0;
+  private marked: BoxCollider | null = null;
   private axisY = true;
   private lo = new Float64Array(0);
   private hi = new Float64Array(0);
@@ -313,11 +314,7 @@ export class CollisionManager {
       }
       c._minX = minX; c._maxX = maxX; c._minY = minY; c._maxY = maxY;
     } else {
-      copy8(p, s);
-      c._shapeN = 4;
-      const ax = c._axes;
-      ax[0] = -e1y; ax[1] = e1x; ax[2] = -e2y; ax[3] = e2x;
-      c._axesN = 2;
+      // _shape and _axes are filled only when a swept partner needs them (boxShape)
       c._minX = Math.min(p[0], p[2], p[4], p[6]); c._maxX = Math.max(p[0], p[2], p[4], p[6]);
       c._minY = Math.min(p[1], p[3], p[5], p[7]); c._maxY = Math.max(p[1], p[3], p[5], p[7]);
     }
@@ -330,6 +327,7 @@ export class CollisionManager {
   private findPairs(): void {
     const list = this.colliders;
     const n = list.length;
+    this.marked = null;
     if (n < 2) return;
     let sx = 0, sy = 0, sxx = 0, syy = 0;
     for (let i = 0; i < n; i++) {
@@ -399,7 +397,6 @@ export class CollisionManager {
     const order = this.order, lo = this.lo;
     for (let r = from; r < to; r++) {
       const i = order[r];
-      this.markPartners(i);
       const h = this.hi[i];
       for (let t = r + 1; t < to; t++) {
         const j = order[t];
@@ -417,7 +414,6 @@ export class CollisionManager {
       const i = order[pg], j = order[ph];
       let x: number, r: number, end: number;
       if (lo[i] <= lo[j]) { x = i; r = ph; end = hTo; pg++; } else { x = j; r = pg; end = gTo; ph++; }
-      this.markPartners(x);
       const h = hi[x];
       for (; r < end; r++) {
         const y = order[r];
@@ -427,18 +423,20 @@ export class CollisionManager {
     }
   }
 
-  /** Marks the partners of collider i, so a pair that already touches is found without a search. */
-  private markPartners(i: number): void {
-    const stamp = ++this.stamp;
-    const others = this.colliders[i]._others;
-    for (let t = 0; t < others.length; t++) { others[t]._mark = stamp; others[t]._markAt = t; }
-  }
-
-  /** Packed colliders i and j, whose spans overlap on the sweep axis; i's partners are marked. */
+  /**
+   * Packed colliders i and j, whose spans overlap on the sweep axis. On i's first overlap in a scan
+   * its partners get marked, so a pair that already touches is found without a search.
+   */
   private test(i: number, j: number): void {
     if (this.oMin[j] >= this.oMax[i] || this.oMin[i] >= this.oMax[j]) return;
     const a = this.colliders[i], b = this.colliders[j];
     if (a.node === b.node || !shapesOverlap(a, b)) return;
+    if (this.marked !== a) {
+      this.marked = a;
+      const stamp = ++this.stamp;
+      const others = a._others;
+      for (let t = 0; t < others.length; t++) { others[t]._mark = stamp; others[t]._markAt = t; }
+    }
     if (b._mark === this.stamp) {
       const k = a._contacts[b._markAt];
       k.seen = this.pass;
@@ -512,8 +510,19 @@ function pointsOf(p: Float64Array, pts: Vec2[]): Vec2[] {
 /** Separating axes: the shapes overlap unless some edge normal of either one parts them. */
 function shapesOverlap(a: BoxCollider, b: BoxCollider): boolean {
   if (!a._swept && !b._swept) return boxesOverlap(a, b);
+  if (!a._swept) boxShape(a);
+  if (!b._swept) boxShape(b);
   return !separatedOn(a._axes, a._axesN, a._shape, a._shapeN, b._shape, b._shapeN) &&
     !separatedOn(b._axes, b._axesN, a._shape, a._shapeN, b._shape, b._shapeN);
+}
+
+/** The current box as a polygon with its two edge normals. */
+function boxShape(c: BoxCollider): void {
+  copy8(c._cur, c._shape);
+  c._shapeN = 4;
+  const ax = c._axes;
+  ax[0] = -c._e1y; ax[1] = c._e1x; ax[2] = -c._e2y; ax[3] = c._e2x;
+  c._axesN = 2;
 }
 
 /**
