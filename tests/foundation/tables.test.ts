@@ -316,6 +316,8 @@ describe('table conversions and lookups', () => {
     ConstantConfigMgr.consecrateValue = id => (id === EConsecrate.EnchantingCostPillReduction ? 0.1 : 0);
     try {
       expect([4, 5, 9, 10].map(id => c.getWeaponEnchantingCost({ id }))).toEqual([180, 270, 270, 360]);
+      ConstantConfigMgr.consecrateValue = () => 35 * 0.01;
+      expect([4, 5, 10].map(id => c.getWeaponEnchantingCost({ id }))).toEqual([130, 195, 260]);
     } finally { ConstantConfigMgr.consecrateValue = saved; }
   });
 

@@ -1,4 +1,5 @@
 import { Const, EConsecrate } from '../Common/Global';
+import { Tools } from '../Common/Tools';
 import { BaseData, toIntList, toNumberList } from './BaseData';
 
 export interface ConstantRow {
@@ -84,6 +85,7 @@ export class ConstantConfigMgr extends BaseData<ConstantRow> {
     const id = weapon.id <= 4 ? Const.WeaponEnchantingCostLv4
       : weapon.id <= 9 ? Const.WeaponEnchantingCostLv9 : Const.WeaponEnchantingCostUpLv10;
     const base = this.getConstById<number>(id);
-    return Math.floor(base * (1 - ConstantConfigMgr.consecrateValue(EConsecrate.EnchantingCostPillReduction)));
+    // 400 × (1 − 0.35) is 259.99999999999994 in binary: the shown and paid price is 260
+    return Tools.safeFloor(base * (1 - ConstantConfigMgr.consecrateValue(EConsecrate.EnchantingCostPillReduction)));
   }
 }
