@@ -139,6 +139,18 @@ describe('shipped tables', () => {
     }
   });
 
+  it('keep the weapon columns in their stated relations', () => {
+    const w = rawTable('WeaponConfig') as Array<Record<string, number>>;
+    w.forEach((r, i) => {
+      expect(r.id).toBe(i + 1);
+      expect(r.x).toBe((r.id + 1) * 2 ** (r.id - 1));
+      expect(5 * r.atk - r.cost, `weapon ${r.id}`).toBe(r.id === 36 ? 5 : r.id === 39 ? 50 : 0);
+      expect([r.crit, r.critdamage, r.dod, r.double, r.speed]).toEqual([0.05, 1.4, 0.01, 0.01, 1]);
+      if (r.id > 8) expect(r.atk / w[i - 1].atk).toBeCloseTo(2.275, 3);
+      if (i > 0) expect(r.dur).toBeGreaterThan(w[i - 1].dur);
+    });
+  });
+
   it('follow the level rule: normal monster 1000 + ceil(n/5), a boss on every fifth level, 1 to 10 normals, mostly 8', () => {
     const counts = new Map<number, number>();
     for (const r of rawTable('LevelConfig')) {
