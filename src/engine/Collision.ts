@@ -85,7 +85,7 @@ export class BoxCollider extends Component {
   _lo = 0;
   _mark = 0;
   _markAt = 0;
-  _groupName = '';
+  _groupName: string | null = null;
   _group = 0;
   /** Which callbacks the node's components have (Has bits), taken each pass. */
   _has = 0;
@@ -179,7 +179,7 @@ export class CollisionManager {
   _add(c: BoxCollider): void {
     c._present = true;
     c._fresh = true;
-    c._groupName = '';
+    c._groupName = null;
     if (!c._listed) { c._listed = true; this.colliders.push(c); }
   }
 
@@ -198,10 +198,15 @@ export class CollisionManager {
     c._others.length = 0;
   }
 
-  /** Drops every collider, contact and group setting; collisions off again. */
+  /** Drops every contact and group setting; collisions off again. Colliders still enabled stay, as new. */
   reset(): void {
-    for (const c of this.colliders) { c._listed = false; c._present = false; c._contacts.length = 0; c._others.length = 0; }
-    this.colliders.length = 0;
+    for (const c of this.colliders) {
+      c._contacts.length = 0;
+      c._others.length = 0;
+      c._fresh = true;
+      c._groupName = null;
+    }
+    this.compactColliders();
     this.contacts.length = 0;
     this.pendingExits.length = 0;
     this.comps.length = 0;

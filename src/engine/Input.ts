@@ -235,7 +235,7 @@ function bubble(ev: EventTouch, target: Node, heard: Set<Node>, until: Set<Node>
     if (heard.has(n) || !n.isValid || !n.activeInHierarchy) continue;
     heard.add(n);
     ev.currentTarget = n;
-    n.emit(ev.type, ev);
+    try { n.emit(ev.type, ev); } catch (e) { director.errorHandler(e); }
   }
 }
 
