@@ -1,6 +1,7 @@
 import { Component } from '../Component';
 import { director, Phase } from '../Director';
 import { Node } from '../Node';
+import { input } from '../Input';
 import { Color } from '../math';
 import { Label, HorizontalAlign, VerticalAlign, Overflow } from '../components/Label';
 import { EventHandler } from './EventHandler';
@@ -188,5 +189,8 @@ export class EditBox extends Component {
   }
 }
 
+// Typed text lands before the frame's touches, so a tap on "OK" right after typing reads it all.
+director.removeSystem(Phase.Input, input);
 director.addSystem(Phase.Input, { step: () => EditBox.flush() });
+director.addSystem(Phase.Input, input);
 director.events.on('reset', () => EditBox.clearPending());
