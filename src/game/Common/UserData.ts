@@ -59,6 +59,11 @@ function constant<T extends number | number[]>(id: Const): T {
 }
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** a + b, or a when the sum would leave the numbers JSON can hold */
+const add = (a: number, b: number): number => (Number.isFinite(a + b) ? a + b : a);
+/** Copies of the well-formed lines of a list handed in by a view. */
+const enchantLines = (list: readonly EnchantRecord[]): EnchantRecord[] =>
+  list.filter(e => finite(e?.id) && finite(e?.level) && e.level >= 0).map(e => ({ id: e.id, level: e.level }));
 const slotIndex = (i: unknown, length: number): i is number => Number.isInteger(i) && (i as number) >= 0 && (i as number) < length;
 
 /** Writes list[i] without leaving holes (a hole would be saved as null). */
@@ -226,7 +231,7 @@ export class UserData extends BaseUserData {
         else if (id === Item.Pill) UserData.shiftmofashi(sign * num);
         else {
           const entry = d.Items.find(x => x.id === id);
-          if (entry) entry.num = Math.max(0, entry.num + sign * num);
+          if (entry) entry.num = Math.max(0, add(entry.num, sign * num));
           else if (sign > 0) d.Items.push({ id, num: Math.max(0, num) });
         }
         if (items.getDataById(id)?.type === ItemType.Treasure) material = true;
@@ -246,21 +251,21 @@ export class UserData extends BaseUserData {
     const d = UserData.d;
     d.ChangeCoin = amount;
     // floored before the event, so no listener shows a fraction
-    d.coin = Math.floor(Math.max(d.coin + amount, 0));
+    d.coin = Math.floor(Math.max(add(d.coin, amount), 0));
     EventMgr.emit(GameEvent.RefreshCoin);
     UserData.saveUserData();
   }
 
   static shiftgouyu(amount: number): void {
     if (!finite(amount)) return;
-    UserData.d.gouyu = Math.max(0, UserData.d.gouyu + amount);
+    UserData.d.gouyu = Math.max(0, add(UserData.d.gouyu, amount));
     EventMgr.emit(GameEvent.RefreshSoul);
     UserData.saveUserData();
   }
 
   static shiftmofashi(amount: number): void {
     if (!finite(amount)) return;
-    UserData.d.mofashi = Math.max(0, UserData.d.mofashi + amount);
+    UserData.d.mofashi = Math.max(0, add(UserData.d.mofashi, amount));
     EventMgr.emit(GameEvent.RefreshPill);
     UserData.saveUserData();
   }
@@ -299,7 +304,7 @@ export class UserData extends BaseUserData {
     if (!finite(amount)) return;
     const d = UserData.d;
     const ceiling = UserData.getCurPickaxeCeiling();
-    let next = d.pickaxe + amount;
+    let next = add(d.pickaxe, amount);
     if (clamp) next = Math.min(next, Math.max(ceiling, d.pickaxe));
     d.pickaxe = Math.max(0, next);
     if (d.pickaxe >= ceiling) {
@@ -355,7 +360,7 @@ export class UserData extends BaseUserData {
   static shiftcoinImprove(amount: number): void {
     if (!finite(amount)) return;
     const d = UserData.d;
-    const bought = Math.max(0, d.coin_speedImprove[0] + amount);
+    const bought = Math.max(0, add(d.coin_speedImprove[0], amount));
     d.coin_speedImprove[0] = bought;
     d.coinImprove = UserData.noviceGiftRunning() ? Math.max(bought, NOVICE_COIN_IMPROVE) : bought;
     UserData.saveUserData();
@@ -364,7 +369,7 @@ export class UserData extends BaseUserData {
   static shiftSpeedImprove(amount: number): void {
     if (!finite(amount)) return;
     const d = UserData.d;
-    const bought = Math.max(0, d.coin_speedImprove[1] + amount);
+    const bought = Math.max(0, add(d.coin_speedImprove[1], amount));
     d.coin_speedImprove[1] = bought;
     d.SpeedImprove = UserData.noviceGiftRunning() ? Math.max(bought, NOVICE_SPEED_IMPROVE) : bought;
     UserData.saveUserData();
@@ -379,7 +384,7 @@ export class UserData extends BaseUserData {
     const d = UserData.d;
     console.log({ level, result: true });
     if (level + 1 !== d.lastFailLevel) {
-      d.curLevel = Math.min(level + 1, table(LevelConfigMgr).maxLevel);
+      d.curLevel = Util.clamp(level + 1, 1, table(LevelConfigMgr).maxLevel);
       if (d.curLevel > d.maxLevel) d.maxLevel = d.curLevel - 1;
       const locks = table(FunctionLockConfigMgr);
       if (d.curLevel >= (locks.getDataById(EFunction.Skill)?.lock ?? Infinity) && d.skills.length === 0) {
@@ -406,13 +411,13 @@ export class UserData extends BaseUserData {
   static levelFail(level: number): void {
     if (!finite(level)) return;
     const d = UserData.d;
-    d.curLevel = Math.max(1, level - 1);
-    if (isBossLevel(level)) d.lastFailLevel = level;
+    d.curLevel = Util.clamp(level - 1, 1, table(LevelConfigMgr).maxLevel);
+    if (level > 0 && isBossLevel(level)) d.lastFailLevel = level;
     UserData.saveUserData();
   }
 
   static passTowerFloor(floor: number): void {
-    if (!finite(floor)) return;
+    if (!finite(floor) || floor < 1) return;
     const d = UserData.d;
     BaseUserData.batch(() => {
       const row = table(TowerConfigMgr).getDataById(floor);
@@ -602,7 +607,7 @@ export class UserData extends BaseUserData {
   static replaceWeaponEnchanting(list: readonly EnchantRecord[], slot: number): void {
     const d = UserData.d;
     if (!slotIndex(slot, d.weapons.length) || !Array.isArray(list)) return;
-    d.weapons[slot].enchantings = list.map(e => ({ id: e.id, level: e.level }));
+    d.weapons[slot].enchantings = enchantLines(list);
     EventMgr.emit(GameEvent.RefreshWeaponEnchanting);
     UserData.saveUserData();
   }
@@ -769,16 +774,16 @@ export class UserData extends BaseUserData {
 
   static replaceBloodEnchanting(id: number, list: readonly EnchantRecord[]): void {
     const entry = UserData.bloodEntry(id);
-    if (entry && Array.isArray(list)) entry.extraProps = list.map(e => ({ id: e.id, level: e.level }));
+    if (entry && Array.isArray(list)) entry.extraProps = enchantLines(list);
     EventMgr.emit(GameEvent.RefreshBloodInfo);
     UserData.saveUserData();
   }
 
   // ==== pets and pet draws ===================================================================
 
-  /** One invitation of n draws, paid with tickets or free; saves once after all its draws. */
+  /** One invitation of n draws (1 or 5), paid with tickets or free; saves once after all its draws. */
   static invitePet(n: number, free = false): PetDrawResult[] {
-    if (!Number.isInteger(n) || n < 1) return [];
+    if (!Number.isInteger(n) || n < 1 || n > 5) return [];
     const d = UserData.d;
     if (!free && UserData.getItemCount(Item.PetTicket) < n) {
       console.log('请仙符不足');
@@ -1100,7 +1105,7 @@ export class UserData extends BaseUserData {
 
   /** No save. */
   static NowTaskType(type: number): void {
-    if (!finite(type)) return;
+    if (!finite(type) || type < 0) return;
     UserData.d.TaskType = type;
   }
 
@@ -1116,14 +1121,14 @@ export class UserData extends BaseUserData {
   /** No save: the hub calls it every frame. */
   static SetNowTaskPlan(type: number, value: number): void {
     const d = UserData.d;
-    if (type !== d.TaskType || !finite(value)) return;
+    if (type !== d.TaskType || !finite(value) || value < 0) return;
     d.TaskPlan = value;
     WorldEventManager.triggerEvent('refreshTask');
   }
 
   static SetNowTaskPlan1(type: number, value: number): void {
     const d = UserData.d;
-    if (type === d.TaskType && finite(value) && value !== d.TaskPlan) {
+    if (type === d.TaskType && finite(value) && value >= 0 && value !== d.TaskPlan) {
       d.TaskPlan = value;
       WorldEventManager.triggerEvent('refreshTask');
     }
@@ -1141,7 +1146,7 @@ export class UserData extends BaseUserData {
   }
 
   static WeaponIDNum(slot: number): void {
-    if (!finite(slot)) return;
+    if (!finite(slot) || slot < 0) return;
     UserData.d.WeaponIDNum.push(slot);
     UserData.saveUserData();
   }
@@ -1190,7 +1195,7 @@ export class UserData extends BaseUserData {
 
   /** The gift's end in ms, or -1 when it is over (the bought boosts come back). */
   static noviceEndTime(value: number): void {
-    if (!finite(value)) return;
+    if (!finite(value) || (value < 0 && value !== -1)) return;
     const d = UserData.d;
     d.NoviceGiftEndTime = value;
     if (value === -1) {
@@ -1206,7 +1211,7 @@ export class UserData extends BaseUserData {
   /** No save. */
   static shiftonAttackTime(seconds: number): void {
     if (!finite(seconds)) return;
-    UserData.d.onAttackTime = Math.max(0, UserData.d.onAttackTime + seconds);
+    UserData.d.onAttackTime = Math.max(0, add(UserData.d.onAttackTime, seconds));
   }
 
   static shiftonAttackState(on: boolean): void {
@@ -1221,12 +1226,12 @@ export class UserData extends BaseUserData {
 
   /** No save. */
   static shiftonLineTime(seconds: number): void {
-    if (finite(seconds)) UserData.d.onLineTime += seconds;
+    if (finite(seconds)) UserData.d.onLineTime = Math.max(0, add(UserData.d.onLineTime, seconds));
   }
 
   /** No save. */
   static shiftonHookTime(seconds: number): void {
-    if (finite(seconds)) UserData.d.OnHookTime += seconds;
+    if (finite(seconds)) UserData.d.OnHookTime = Math.max(0, add(UserData.d.OnHookTime, seconds));
   }
 
   static setonHookTime(): void {
@@ -1282,7 +1287,7 @@ export class UserData extends BaseUserData {
 
   static shiftweaponNum(amount = 1): void {
     if (!finite(amount)) return;
-    UserData.d.weaponNum += amount;
+    UserData.d.weaponNum = add(UserData.d.weaponNum, amount);
     UserData.saveUserData();
   }
 

@@ -204,6 +204,7 @@ export function createDefaultRecord(): UserRecord {
 // A stored value replaces its default whole (lists keep their own length). A value of the wrong
 // kind, or a list entry that is not the entry shape, would make the operations write NaN or null
 // into the record, so those are dropped here and the default (or nothing) takes their place.
+// Entries are rebuilt from their own fields only, so nothing unreadable rides along inside them.
 
 type Obj = Record<string, unknown>;
 
@@ -239,14 +240,14 @@ const idLevel = (minLevel: number) => (e: unknown): { id: number; level: number 
   if (!isObj(e)) return undefined;
   const id = toId(e.id);
   if (id === undefined || !isNum(e.level) || e.level < minLevel) return undefined;
-  return Object.assign(e, { id, level: e.level }) as { id: number; level: number };
+  return { id, level: e.level };
 };
 
 const itemStack = (e: unknown): ItemStack | undefined => {
   if (!isObj(e)) return undefined;
   const id = toId(e.id);
   if (id === undefined || id === 0 || !isNum(e.num)) return undefined;
-  return Object.assign(e, { id, num: Math.max(0, e.num) }) as ItemStack;
+  return { id, num: Math.max(0, e.num) };
 };
 
 const enchant = idLevel(0);
@@ -257,20 +258,17 @@ const weapon = (e: unknown): WeaponRecord | undefined => {
   if (id === undefined || id < 0 || !isNum(e.level) || e.level < 0) return undefined;
   // the attack and chance formulas index by level and divide by 10 - level: keep it a whole 0..9
   const level = Math.min(9, Math.floor(e.level));
-  const w = Object.assign(e, { id, level }) as unknown as WeaponRecord & Obj;
-  if ('enhanceFailCount' in w && !(isNum(w.enhanceFailCount) && w.enhanceFailCount >= 0)) delete w.enhanceFailCount;
-  if ('enchantings' in w) {
-    const lines = list(enchant)(w.enchantings);
-    if (lines) w.enchantings = lines; else delete w.enchantings;
-  }
+  const w: WeaponRecord = { id, level };
+  if (isNum(e.enhanceFailCount) && e.enhanceFailCount >= 0) w.enhanceFailCount = e.enhanceFailCount;
+  const lines = list(enchant)(e.enchantings);
+  if (lines) w.enchantings = lines;
   return w;
 };
 
 const blood = (e: unknown): BloodRecord | undefined => {
-  const b = idLevel(1)(e) as (BloodRecord & Obj) | undefined;
+  const b = idLevel(1)(e);
   if (!b) return undefined;
-  b.extraProps = list(enchant)(b.extraProps) ?? [];
-  return b;
+  return { id: b.id, level: b.level, extraProps: list(enchant)((e as Obj).extraProps) ?? [] };
 };
 
 const friend = (e: unknown): FriendRecord | undefined => {
@@ -278,14 +276,14 @@ const friend = (e: unknown): FriendRecord | undefined => {
   const id = toId(e.id);
   if (id === undefined) return undefined;
   const n = (v: unknown) => (isNum(v) && v >= 0 ? v : 0);
-  return Object.assign(e, {
+  return {
     id,
     favLv: n(e.favLv),
     favNum: n(e.favNum),
     growNum: n(e.growNum),
     isUnlock: e.isUnlock === true,
     todayCultTimes: n(e.todayCultTimes),
-  }) as FriendRecord;
+  };
 };
 
 const redPoint = (e: unknown): RedPointGroup | undefined => {
@@ -293,7 +291,7 @@ const redPoint = (e: unknown): RedPointGroup | undefined => {
   const id = toId(e.id);
   const value = list(toId)(e.value);
   if (id === undefined || !value || value.length === 0) return undefined;
-  return Object.assign(e, { id, value }) as RedPointGroup;
+  return { id, value };
 };
 
 const cult = (v: unknown): CultRecord | null | undefined => {
@@ -301,7 +299,7 @@ const cult = (v: unknown): CultRecord | null | undefined => {
   if (!isObj(v)) return undefined;
   const id = toId(v.id);
   if (id === undefined || !isNum(v.endTime)) return undefined;
-  return Object.assign(v, { id, endTime: v.endTime }) as CultRecord;
+  return { id, endTime: v.endTime };
 };
 
 const pair = (v: unknown): [number, number] | undefined => {
@@ -309,11 +307,15 @@ const pair = (v: unknown): [number, number] | undefined => {
   return [isNum(v[0]) && v[0] >= 0 ? v[0] : 0, isNum(v[1]) && v[1] >= 0 ? v[1] : 0];
 };
 
-const anything = (v: unknown) => (v === null ? undefined : v);
+const idNum = (e: unknown): { id: number; num: number } | undefined => {
+  if (!isObj(e)) return undefined;
+  const id = toId(e.id);
+  return id === undefined || !isNum(e.num) ? undefined : { id, num: e.num };
+};
 
 /** Per key: the stored value, repaired, or undefined to keep the default. */
 const REPAIR: { [K in RecordKey]: (v: unknown) => UserRecord[K] | undefined } = {
-  coin: num(0),
+  coin: v => (isNum(v) && v >= 0 ? Math.floor(v) : undefined),
   gouyu: num(0),
   mofashi: num(0),
   curLevel: num(1),
@@ -336,9 +338,9 @@ const REPAIR: { [K in RecordKey]: (v: unknown) => UserRecord[K] | undefined } = 
   lastFailLevel: num(0),
   Consecrates: list(idLevel(0)),
   TimeIsGet: list(toId),
-  weaponGetID: v => (Array.isArray(v) ? v : undefined),
+  weaponGetID: list(toId),
   skills: list(idLevel(0)),
-  subdueIsGet: v => (Array.isArray(v) ? v : undefined),
+  subdueIsGet: list(toId),
   CurrentOff: num(1),
   SpecialShow: bool,
   DamageShow: bool,
@@ -376,10 +378,10 @@ const REPAIR: { [K in RecordKey]: (v: unknown) => UserRecord[K] | undefined } = 
   VideoAdNum: num(0),
   redPoints: list(redPoint),
   serve: num(0),
-  platform: v => anything(v) as number | undefined,
-  SaveSkill: v => (Array.isArray(v) ? v as Array<{ id: number; num: number }> : undefined),
+  platform: num(),
+  SaveSkill: list(idNum),
   SaveLevel: num(),
-  SaveSisterBoss: v => (Array.isArray(v) ? v : undefined),
+  SaveSisterBoss: list(toId),
   FriendInfos: list(friend),
   cultInfo: cult,
   Sidebar: bool,
