@@ -79,7 +79,7 @@ export class BaseUserData {
   static get<K extends RecordKey>(key: K): UserRecord[K];
   static get(key: string): unknown;
   static get(key: string): unknown {
-    return (BaseUserData._localData as unknown as Record<string, unknown>)[key];
+    return (BaseUserData._localData as unknown as Record<string, unknown> | undefined)?.[key];
   }
 
   /** Writes the whole record; inside `batch` the write waits for the end of the batch. */
