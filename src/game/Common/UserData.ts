@@ -168,6 +168,9 @@ export class UserData extends BaseUserData {
     const d = UserData.d;
     if (d.cultInfo && now >= d.cultInfo.endTime) d.cultInfo = null;
     if (!d.cultInfo) return;
+    // an end beyond one whole cultivation comes from a changed clock: it lasts one cultivation
+    const duration = 60000 * constant<number>(Const.FriendCultDua);
+    if (d.cultInfo.endTime - now > duration) d.cultInfo.endTime = now + duration;
     WorldEventManager.triggerEvent(GameEvent.FriendCult, true);
     UserData.armCultivationEnd(d.cultInfo.endTime - now);
   }
