@@ -10,6 +10,7 @@ import { buildBenchScene, BENCH_NODES, contactsSoFar } from './scene';
 import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
 import { serveDist } from '../e2e/setup/serve';
 import type { BenchResult } from '../src/pages/bench';
+import { printLabelsBench } from './labels';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -76,3 +77,5 @@ if (typeof br === 'string') {
   console.log(`  ratio, drawing only (sync + render / render): ${fmt((e.sync.median + e.draw.median) / p.draw.median)} x median`);
   console.log(`  our whole frame against the 16.7 ms budget:   ${fmt(e.total.median / (1000 / 60) * 100, 0)} % median, ${fmt(e.total.p95 / (1000 / 60) * 100, 0)} % p95`);
 }
+
+await printLabelsBench();
