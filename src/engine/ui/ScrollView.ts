@@ -359,7 +359,8 @@ export class ScrollView extends Component {
 
   private onTouchStart(e: TouchLike): void {
     if (!this.enabledInHierarchy || !this.content) return;
-    if (this.touchId !== null && this.touchId !== this.idOf(e)) return;
+    // a second finger does not take over a drag; a touch that another scroller took over is forgotten
+    if (this.touchId !== null && this.dragging && this.touchId !== this.idOf(e)) return;
     const p = e.getLocation();
     this.touchId = this.idOf(e);
     this.touchStart.set(p.x, p.y);

@@ -159,4 +159,27 @@ describe('PageView', () => {
     expect(pv.getPages()).toEqual([]);
     expect(pv.getCurrentPageIndex()).toBe(0);
   });
+
+  it('a list inside a page: a vertical drag scrolls the list, a horizontal one turns the page', () => {
+    const { pv } = pages(2);
+    const page0 = pv.getPages()[0];
+    // a 200 x 150 list on the first page, over a 400-high column
+    const view = box('list', page0, 0, 100, 200, 150);
+    const content = new Node('content');
+    content.setAnchorPoint(0.5, 1);
+    content.setContentSize(200, 400);
+    content.setPosition(0, 75);
+    view.addChild(content);
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    for (let i = 0; i < 5; i++) box(`b${i}`, content, 0, -40 - i * 80, 180, 70).addComponent(Button);
+    // world: the page view is centred at (360, 640), page 0's origin at (360, 540), the list at (360, 640)
+    drag([[360, 600], [360, 630], [360, 660], [360, 690]]);
+    for (let i = 0; i < 60; i++) frame();
+    expect(sv.getScrollOffset().y).toBeGreaterThan(60);
+    expect(pv.getCurrentPageIndex()).toBe(0);
+    drag([[400, 640], [340, 640], [280, 640], [200, 640]]);
+    for (let i = 0; i < 30; i++) frame();
+    expect(pv.getCurrentPageIndex()).toBe(1);
+  });
 });
