@@ -139,7 +139,7 @@ export class Layout extends Component {
     const limit = rowsFirst ? n.width - this.paddingLeft - this.paddingRight : n.height - this.paddingTop - this.paddingBottom;
     type Cell = { c: Node; main: number; cross: number };
     const cells: Cell[] = [];
-    let main = 0, cross = 0, lineSize = 0, maxMain = 0;
+    let main = 0, cross = 0, lineSize = 0;
     const gapMain = rowsFirst ? this.spacingX : this.spacingY;
     const gapCross = rowsFirst ? this.spacingY : this.spacingX;
     for (const c of kids) {
@@ -147,9 +147,7 @@ export class Layout extends Component {
       const k = rowsFirst ? this.h(c) : this.w(c);
       if (main > 0 && main + m > limit + 1e-6) { cross += lineSize + gapCross; main = 0; lineSize = 0; }
       cells.push({ c, main, cross });
-      main += m;
-      maxMain = Math.max(maxMain, main);
-      main += gapMain;
+      main += m + gapMain;
       lineSize = Math.max(lineSize, k);
     }
     const crossTotal = kids.length ? cross + lineSize : 0;
