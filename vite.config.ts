@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { contentPlugin } from './tools/content-plugin';
+import { contentPlugin } from './tools/content-plugin.ts';
 
 export default defineConfig({
   resolve: {

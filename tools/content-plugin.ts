@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { loadEnv, type Connect, type Plugin } from 'vite';
-import { resolveContentSettings } from '../src/game/settings';
+import { resolveContentSettings } from '../src/game/settings.ts';
 
 export interface ContentPluginOptions {
   /** Folder served, relative to the project root. Default "content". */
