@@ -9,7 +9,7 @@ interface PageModule {
 }
 
 const pages = import.meta.glob<PageModule>('./pages/*.ts');
-const DEFAULT_PAGE = 'demo';
+const DEFAULT_PAGE = 'game';
 
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);

@@ -15,6 +15,8 @@ export class WebAudioService implements AudioService {
   private musicBus: GainNode | null = null;
   private buffers = new Map<AudioClip, Promise<AudioBuffer | null>>();
   private playing = new Map<number, AudioBufferSourceNode>();
+  /** Effects asked for whose clip is not decoded yet. */
+  private starting = new Set<number>();
   private nextId = 1;
   private effectsVolume = 1;
   private musicVolume = 1;
@@ -65,14 +67,18 @@ export class WebAudioService implements AudioService {
     return ctx.decodeAudioData(await res.arrayBuffer());
   }
 
-  playEffect(clip: AudioClip, volume = 1): number {
+  playEffect(clip: AudioClip, volume = 1, loop = false): number {
     const id = this.nextId++;
     const ctx = this.context();
     if (!ctx || ctx.state !== 'running') return id;
+    this.starting.add(id);
     void this.buffer(clip).then(buf => {
+      // stopped while its clip was still decoding
+      if (!this.starting.delete(id)) return;
       if (!buf || !this.effectsBus || ctx.state !== 'running') return;
       const source = ctx.createBufferSource();
       source.buffer = buf;
+      source.loop = loop;
       const gain = ctx.createGain();
       gain.gain.value = volume;
       source.connect(gain).connect(this.effectsBus);
@@ -83,7 +89,15 @@ export class WebAudioService implements AudioService {
     return id;
   }
 
+  stopEffect(id: number): void {
+    this.starting.delete(id);
+    const s = this.playing.get(id);
+    this.playing.delete(id);
+    if (s) { try { s.stop(); } catch { /* already stopped */ } }
+  }
+
   stopAllEffects(): void {
+    this.starting.clear();
     for (const s of this.playing.values()) { try { s.stop(); } catch { /* already stopped */ } }
     this.playing.clear();
   }

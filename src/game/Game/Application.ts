@@ -1,15 +1,36 @@
+import { collisionManager, Component, director } from '@engine';
+import { DEBUG } from '../Common/Global';
 import { Tools } from '../Common/Tools';
 import { settings } from '../settings';
 
 const UNITS: ReadonlyArray<[number, string]> = [[16, '京'], [12, '兆'], [8, '亿'], [4, '万']];
 
-/** The application root. For now it carries the number formatter every label uses. */
-export class Application {
-  /** The running instance, once the root exists. */
+/**
+ * The application root, on the root node of the loading scene. That node is kept across scenes,
+ * so the view stack, the battle controller and the tutorial under it live until the game ends.
+ */
+export class Application extends Component {
+  /** The running instance, once the root has loaded. */
   static ins: Application | null = null;
 
-  /** Version folder of the table address. */
+  /** 版本号: the version folder of the table address. */
   version: string = settings.contentVersion;
+
+  onLoad(): void {
+    director.addPersistRootNode(this.node);
+    Application.ins = this;
+    collisionManager.enabled = true;
+    if (DEBUG) (globalThis as Record<string, unknown>).Application = this;
+  }
+
+  onDestroy(): void {
+    if (Application.ins === this) Application.ins = null;
+  }
+
+  /** The number formatter of every label (see the static form). */
+  getFormatValueStr(value: number, digits = 1): string {
+    return Application.getFormatValueStr(value, digits);
+  }
 
   /**
    * A number with the units 万, 亿, 兆, 京 and `digits` decimals, truncated (never rounded up);

@@ -1,0 +1,52 @@
+import { assetManager, SpriteFrame, type BundleDefinition, type FrameSource } from '@engine';
+import { addContent } from '../../content';
+
+/**
+ * The bundle of the start and loading scenes, loaded before the first scene (the other six load
+ * during the loading scene). The frames below are plain stand-ins of the right size; the art
+ * registered under the same paths by the content replaces them.
+ */
+export const BOOT_BUNDLE = 'main';
+
+export const BootArt = {
+  StartBg: 'Start/bg',
+  StartButton: 'Start/startBtn',
+  LoadingBg: 'Loading/bg',
+  BarBg: 'Loading/barBg',
+  Bar: 'Loading/bar',
+} as const;
+
+const SKY = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+<stop offset="0" stop-color="#18222e"/><stop offset="0.55" stop-color="#3b4a55"/><stop offset="1" stop-color="#c8bfa4"/></linearGradient></defs>
+<rect width="720" height="1280" fill="url(#s)"/>
+<circle cx="540" cy="250" r="70" fill="#efe6cc" opacity="0.85"/>
+<path d="M0 900 L120 760 L210 830 L330 680 L450 820 L560 720 L720 860 L720 1280 L0 1280 Z" fill="#55616a" opacity="0.8"/>
+<path d="M0 1010 L150 900 L260 960 L400 860 L520 950 L640 890 L720 940 L720 1280 L0 1280 Z" fill="#2f3a41" opacity="0.9"/>
+<path d="M0 1120 L180 1060 L360 1100 L540 1050 L720 1090 L720 1280 L0 1280 Z" fill="#1b2227"/>
+</svg>`;
+
+const BUTTON = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="110" viewBox="0 0 320 110">
+<rect x="3" y="3" width="314" height="104" rx="22" fill="#9c2f26" stroke="#e8c26a" stroke-width="5"/>
+<rect x="14" y="12" width="292" height="40" rx="16" fill="#ffffff" opacity="0.12"/>
+</svg>`;
+
+const frames: Record<string, () => SpriteFrame> = {
+  [BootArt.StartBg]: () => new SpriteFrame('bg', 720, 1280, svg(SKY)),
+  [BootArt.StartButton]: () => new SpriteFrame('startBtn', 320, 110, svg(BUTTON)),
+  [BootArt.LoadingBg]: () => new SpriteFrame('bg', 720, 1280, svg(SKY)),
+  [BootArt.BarBg]: () => new SpriteFrame('barBg', 560, 34, { kind: 'rect', color: '#1c1a17', radius: 17 }),
+  [BootArt.Bar]: () => new SpriteFrame('bar', 548, 22, { kind: 'rect', color: '#e0b85a', radius: 11 }),
+};
+
+function svg(text: string): FrameSource { return { kind: 'svg', svg: text }; }
+
+export function defineBootBundle(b: BundleDefinition): void {
+  for (const [path, make] of Object.entries(frames)) b.add(path, SpriteFrame, make);
+  addContent(BOOT_BUNDLE, b);
+}
+
+/** A frame of the boot bundle once loaded, else its stand-in. */
+export function bootFrame(path: string): SpriteFrame {
+  return assetManager.getBundle(BOOT_BUNDLE)?.get(path, SpriteFrame) ?? frames[path]?.() ?? new SpriteFrame(path, 2, 2);
+}

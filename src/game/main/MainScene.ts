@@ -1,0 +1,15 @@
+import { Color, Scene, SpriteFrame } from '@engine';
+import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
+import { MapBackgrounds } from '../bundles/resources';
+import { makeNode, makeSprite } from './ui';
+
+/** The main scene: the battle map under the hub. The persistent root joins it on top. */
+export function buildMainScene(): Scene {
+  const scene = new Scene('Main');
+  const canvas = makeNode('Canvas', scene, 360, 640, 720, 1280);
+  // a plain ground while the map's picture comes in
+  const bg = makeSprite('bg', new SpriteFrame('ground', 720, 1280, { kind: 'rect', color: '#3e4b3f' }), canvas);
+  bg.node.color = Color.WHITE;
+  ResourcesMgr.loadRes('resources', MapBackgrounds.normal, SpriteFrame, f => { if (bg.isValid) bg.spriteFrame = f; });
+  return scene;
+}

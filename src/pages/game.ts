@@ -1,0 +1,26 @@
+import { director, input, Phase, type FrameSystem } from '@engine';
+import type { BrowserGame } from '@engine/browser';
+import { bootGame } from '@game/main/boot';
+
+/**
+ * Marks each scene's first drawn frame and the first tap in the page's performance timeline
+ * ("first-frame:Start", "first-frame:Loading", "first-frame:Main", "first-tap"), for the benchmarks.
+ */
+function markFrames(): void {
+  director.events.on('scene-launched', (name: string) => {
+    const once: FrameSystem = {
+      step: () => {
+        director.removeSystem(Phase.Render, once);
+        performance.mark(`first-frame:${name}`);
+      },
+    };
+    director.addSystem(Phase.Render, once);
+  });
+  const off = input.onAnyTouchStart(() => { performance.mark('first-tap'); off(); });
+}
+
+/** The game: the start scene, then loading, then the main scene. */
+export async function start(_game?: BrowserGame): Promise<void> {
+  markFrames();
+  await bootGame();
+}
