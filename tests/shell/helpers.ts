@@ -63,3 +63,10 @@ export function find(path: string): Node {
   if (!n) throw new Error(`no node ${path}`);
   return n;
 }
+
+/** Loads the 32 tables into the game's data manager (once per test file is enough). */
+export async function loadGameTables(): Promise<void> {
+  freshEngine();
+  const { DataManager } = await import('@game/Common/Managers/DataManager');
+  await new Promise<void>((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(f.tables.join()))));
+}
