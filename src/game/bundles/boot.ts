@@ -20,7 +20,12 @@ const SKY = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" v
 <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
 <stop offset="0" stop-color="#18222e"/><stop offset="0.55" stop-color="#3b4a55"/><stop offset="1" stop-color="#c8bfa4"/></linearGradient></defs>
 <rect width="720" height="1280" fill="url(#s)"/>
-<circle cx="540" cy="250" r="70" fill="#efe6cc" opacity="0.85"/>
+<circle cx="590" cy="130" r="56" fill="#efe6cc" opacity="0.8"/>
+<path d="M0 560 Q180 520 360 560 T720 540" stroke="#ffffff" stroke-opacity="0.06" stroke-width="40" fill="none"/>
+<g transform="translate(360 560) rotate(-60)" opacity="0.9">
+<path d="M-10 -220 L0 -250 L10 -220 L9 90 L-9 90 Z" fill="#d9e6ee" stroke="#8fa3b0" stroke-width="3"/>
+<rect x="-38" y="90" width="76" height="12" rx="5" fill="#c9a24a"/>
+<rect x="-6" y="102" width="12" height="58" fill="#6b3b22"/><circle cy="166" r="9" fill="#c9a24a"/></g>
 <path d="M0 900 L120 760 L210 830 L330 680 L450 820 L560 720 L720 860 L720 1280 L0 1280 Z" fill="#55616a" opacity="0.8"/>
 <path d="M0 1010 L150 900 L260 960 L400 860 L520 950 L640 890 L720 940 L720 1280 L0 1280 Z" fill="#2f3a41" opacity="0.9"/>
 <path d="M0 1120 L180 1060 L360 1100 L540 1050 L720 1090 L720 1280 L0 1280 Z" fill="#1b2227"/>

@@ -33,12 +33,13 @@ export interface TextStyle {
 export function makeLabel(name: string, text: string, parent: Node, x = 0, y = 0, style: TextStyle = {}): Label {
   const n = makeNode(name, parent, x, y, style.width ?? 0, 0);
   const l = n.addComponent(Label);
-  l.fontSize = style.size ?? 28;
-  l.bold = style.bold ?? false;
   if (style.width) {
+    // before anything that lays the text out, which would size the node to one line
     l.overflow = Overflow.ResizeHeight;
     l.horizontalAlign = HorizontalAlign.Center;
   }
+  l.fontSize = style.size ?? 28;
+  l.bold = style.bold ?? false;
   if (style.outline) { l.outlineColor = style.outline; l.outlineWidth = style.outlineWidth ?? 2; }
   n.color = style.color ?? Color.WHITE;
   l.string = text;
