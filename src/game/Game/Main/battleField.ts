@@ -1,0 +1,121 @@
+import { Button, collisionManager, Color, Label, Node, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame } from '@engine';
+import { Bundles } from '../../Common/Global';
+import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
+import { FeedbackLayer } from '../FeedbackLayer';
+import { MonsterInfo } from '../monster/MonsterInfo';
+import { MonsterMgr } from '../monster/MonsterMgr';
+import { Durability } from '../Widget/Durability';
+import { MP } from '../Widget/MP';
+import { MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
+import { Character } from './Character';
+import { GameMap } from './GameMap';
+
+export interface BattleField {
+  map: GameMap;
+  monsters: MonsterMgr;
+  character: Character;
+  feedback: FeedbackLayer;
+}
+
+function node(name: string, parent: Node, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function rect(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 4): Sprite {
+  const n = node(name, parent, x, y, w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.Custom;
+  s.spriteFrame = new SpriteFrame(name, 8, 8, { kind: 'rect', color, radius });
+  return s;
+}
+
+function label(name: string, parent: Node, x: number, y: number, size: number, color = Color.WHITE): Label {
+  const n = node(name, parent, x, y);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.outlineColor = new Color(20, 16, 12);
+  n.color = color;
+  return l;
+}
+
+/** A bar: a dark back, a fill growing from the left, the caption and the numbers. */
+function bar(name: string, parent: Node, y: number, caption: string, fill: string): { root: Node; mask: Node; lab: Label } {
+  const root = node(name, parent, 0, y, 240, 18);
+  rect('bg', root, '#1a1410', 244, 22, 0, 0, 9);
+  const mask = rect('progress', root, fill, 240, 16, -120, 0, 8).node;
+  mask.setAnchorPoint(0, 0.5);
+  label('caption', root, -150, 0, 20, new Color(255, 230, 180)).string = caption;
+  const lab = label('value', root, 0, 0, 16);
+  return { root, mask, lab };
+}
+
+/**
+ * The battle map and the avatar in design space (the parent's origin at the middle of the
+ * 720 x 1280 area): monster layer, sword flight area, boss bar, title, the avatar with its
+ * ring, its bars, and the feedback layers on top.
+ */
+export function buildBattleField(parent: Node): BattleField {
+  const mapNode = node('GameMap', parent, 0, 130, 680, 760);
+  const map = mapNode.addComponent(GameMap);
+  map.weaponWalkArea = node('weaponWalkArea', mapNode, 0, -60, 720, 1000);
+  const layer = node('monsterLayer', mapNode);
+  const monsters = mapNode.addComponent(MonsterMgr);
+  monsters.monsterNode = layer;
+
+  const top = node('top', parent, 0, 560);
+  map.level = label('level', top, 0, 10, 40, new Color(255, 226, 150));
+  map.level.bold = true;
+  const bossBar = node('bossInfo', top, 0, -50, 420, 26);
+  rect('bg', bossBar, '#2a1416', 424, 30, 0, 0, 10);
+  const bossFill = rect('progress', bossBar, '#d8342c', 420, 24, -210, 0, 9).node;
+  bossFill.setAnchorPoint(0, 0.5);
+  const info = bossBar.addComponent(MonsterInfo);
+  info.progressLength = 420;
+  info.progressMask = bossFill;
+  info.hpValue = label('hp', bossBar, 0, 0, 18);
+  info.defLab = label('def', bossBar, 250, 0, 18, new Color(160, 220, 255));
+  bossBar.active = false;
+  map.bossInfo = info;
+  map.giveUpBtn = node('giveUpBtn', top, 280, 10, 100, 50);
+  label('caption', map.giveUpBtn, 0, 0, 24).string = '放弃';
+  map.giveUpBtn.active = false;
+
+  const avatar = node('Character', parent, 0, -390, 0, 0);
+  const character = avatar.addComponent(Character);
+  const role = node('role', avatar, 0, -90, 180, 200);
+  role.setAnchorPoint(0.5, 0);
+  const roleSkel = node('skel', role).addComponent(Skeleton);
+  ResourcesMgr.loadRes(Bundles.Resources, ROLE_SKELETON, SkeletonData, d => {
+    if (!roleSkel.isValid) return;
+    roleSkel.skeletonData = d;
+    roleSkel.setAnimation(0, 'idle', true);
+  });
+  const tap = role.addComponent(Button);
+  tap.node.on(Button.EventType.CLICK, () => character.shotWeapon());
+  character.role = role;
+  character.scabbardNode = node('scabbards', avatar);
+  character.weaponNode = node('weapons', avatar);
+  character.skillNode = node('skills', avatar, 0, -230);
+
+  const dur = bar('Durability', avatar, -140, '耐久', '#e0b85a');
+  Object.assign(dur.root.addComponent(Durability), { progressLength: 240, progressMask: dur.mask, proLab: dur.lab });
+  const mp = bar('MP', avatar, -176, '法力', '#4aa3ff');
+  Object.assign(mp.root.addComponent(MP), { progressLength: 240, progressMask: mp.mask, proLab: mp.lab, MP: mp.root });
+
+  const fbNode = node('feedback', parent);
+  const feedback = fbNode.addComponent(FeedbackLayer);
+  feedback.damageLayer = node('damageLayer', fbNode);
+  feedback.tipNode = node('tipNode', fbNode);
+  feedback.critColor = new Color(255, 214, 64);
+  return { map, monsters, character, feedback };
+}
+
+/** Swords meet monsters, and nothing else meets in battle. */
+export function enableBattleCollisions(): void {
+  collisionManager.setGroupCollision('Weapon', MONSTER_GROUP, true);
+  collisionManager.enabled = true;
+}
