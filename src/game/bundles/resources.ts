@@ -23,11 +23,17 @@ export const MapBackgrounds = {
   normal: 'Texture/Main/Bg/normal',
 } as const;
 
+const FIELD = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
+<defs><radialGradient id="g" cx="0.5" cy="0.55" r="0.7"><stop offset="0" stop-color="#5d6b52"/><stop offset="1" stop-color="#2c362d"/></radialGradient></defs>
+<rect width="720" height="1280" fill="url(#g)"/>
+<ellipse cx="360" cy="700" rx="300" ry="220" fill="none" stroke="#e8dcb4" stroke-opacity="0.12" stroke-width="6"/>
+</svg>`;
+
 export function defineResourcesBundle(b: BundleDefinition): void {
   assetManager.setPreparer(TableAsset, readRows);
   for (const path of Object.values(Datas)) {
     b.add(path, JsonAsset, () => new TableAsset(path.slice(path.lastIndexOf('/') + 1), path));
   }
-  b.add(MapBackgrounds.normal, SpriteFrame, () => new SpriteFrame('normal', 720, 1280, { kind: 'rect', color: '#3e4b3f' }));
+  b.add(MapBackgrounds.normal, SpriteFrame, () => new SpriteFrame('normal', 720, 1280, { kind: 'svg', svg: FIELD }));
   addContent('resources', b);
 }
