@@ -155,6 +155,19 @@ describe('start-up', () => {
     expect(tableLoads).toHaveLength(32);
     expect(tableLoads.map(r => (r as { path: string }).path)).toContain(Datas.BloodEnchantingConfig);
   });
+
+  it('asks again, after a pause, for a table that could be read neither from the server nor from the packed copy', async () => {
+    const env = freshEngine();
+    services.net = new FakeJsonFetcher(new Map());
+    await Promise.all(Object.values(Datas).map(p => packedTables(p)));
+    env.loader.fail({ type: 'asset', bundle: 'resources', path: Datas.PetConfig }, 1);
+    await toLoading();
+    await until(() => director.currentSceneName === 'Main', 3000);
+    const petLoads = env.loader.requests.filter(r => r.type === 'asset' && r.path === Datas.PetConfig);
+    expect(petLoads).toHaveLength(2);
+    expect(env.log.error).toHaveBeenCalledWith('tables failed to load:', [Datas.PetConfig]);
+    expect(GameManager.ins!.isInited).toBe(true);
+  });
 });
 
 describe('LoadingProgress', () => {
