@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Label } from '@engine';
 import { ringPlace } from '@game/Game/Main/Character';
 import { WeaponState } from '@game/Game/Main/Weapon';
 import { loadTables, makeBattle, slots } from './harness';
 
 beforeAll(loadTables);
+afterEach(() => { vi.restoreAllMocks(); });
 
 describe('scabbard ring', () => {
   const W = 180;

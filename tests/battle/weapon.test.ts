@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '@engine';
 import { NodePoolMgr } from '@game/Common/NodePoolMgr';
 import type { UserRecord } from '@game/Common/UserData';
@@ -8,6 +8,7 @@ import { Weapon, WeaponState } from '@game/Game/Main/Weapon';
 import { loadTables, makeBattle, script, slots, type Battle } from './harness';
 
 beforeAll(loadTables);
+afterEach(() => { vi.restoreAllMocks(); });
 
 async function oneSword(stored: Partial<UserRecord>, setUp?: (b: Battle) => void): Promise<{ b: Battle; w: Weapon }> {
   const b = makeBattle({ stored });
