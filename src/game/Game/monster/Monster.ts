@@ -14,7 +14,7 @@ import { MonsterConfigMgr, type MonsterRow } from '../../GameConfig/MonsterConfi
 import { BloodSkillMgr } from '../BloodSkillMgr';
 import { DamageCalculation } from '../DamageCalculation';
 import { FeedbackLayer } from '../FeedbackLayer';
-import { GameManager } from '../GameManager';
+import { BattleType, GameManager } from '../GameManager';
 import { Weapon } from '../Main/Weapon';
 import { GameMap } from '../Main/GameMap';
 import { MonsterInfo } from './MonsterInfo';
@@ -243,6 +243,21 @@ export class Monster extends Component implements StateOwner {
   }
 
   reuse(): void {}
+}
+
+/**
+ * A boss: the same monster with its own skeleton folders and pool. It lives in this module
+ * because the spawner and the swords reach both classes through each other.
+ */
+export class Boss extends Monster {
+  bossSign: Node | null = null;
+
+  protected override skelPath(skin: string): string {
+    const folder = GameManager.ins?.BattleType === BattleType.Mythical ? 'Mythical' : 'Boss';
+    return `${folder}/${skin}/${skin}`;
+  }
+
+  protected override poolKey(): typeof Monster { return Boss; }
 }
 
 function refreshCounters(list: readonly ItemStack[]): void {
