@@ -22,7 +22,7 @@ describe('feedback layer', () => {
     const [plain, crit] = texts(fb.damageLayer!);
     expect([plain.damageLab!.string, plain.damageLab!.fontSize, plain.damageLab!.node.color.equals(Color.WHITE)]).toEqual(['-1.2万', 24, true]);
     expect([crit.damageLab!.string, crit.damageLab!.fontSize, crit.damageLab!.node.color.equals(fb.critColor)]).toEqual(['-28', 32, true]);
-    const y0 = plain.node.y;
+    const y0 = fb.damageLayer!.convertToNodeSpaceAR({ x: 100, y: 100 }).y;
     await b.seconds(0.6);
     expect(plain.node.y - y0).toBeCloseTo(30, 9);
     await b.seconds(0.25);
