@@ -11,6 +11,8 @@ import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/ch
 import { serveDist } from '../e2e/setup/serve';
 import type { BenchResult } from '../src/pages/bench';
 import { printLabelsBench } from './labels';
+import { benchRecord } from './record';
+import { benchStartup } from './startup';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -79,3 +81,16 @@ if (typeof br === 'string') {
 }
 
 await printLabelsBench();
+
+/** Sections that print their own lines; each runs alone so one failing does not hide the rest. */
+async function section(title: string, run: () => Promise<string[]>): Promise<void> {
+  console.log(`\n${title}`);
+  try {
+    for (const line of await run()) console.log(`  ${line}`);
+  } catch (e) {
+    console.log(`  failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+await section('Player record save (late-game record)', benchRecord);
+await section('Start-up in headless Chromium', benchStartup);
