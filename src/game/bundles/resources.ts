@@ -2,6 +2,7 @@ import { assetManager, JsonAsset, SpriteFrame, type BundleDefinition } from '@en
 import { addContent } from '../../content';
 import { Datas } from '../Common/Global';
 import { packedTables } from '../GameConfig/packedTables';
+import { addBattleStandInArt } from '../Game/Main/battleAssets';
 
 /**
  * A data table packed with the game. Its rows are read from the packed copy when it loads, so
@@ -35,5 +36,6 @@ export function defineResourcesBundle(b: BundleDefinition): void {
     b.add(path, JsonAsset, () => new TableAsset(path.slice(path.lastIndexOf('/') + 1), path));
   }
   b.add(MapBackgrounds.normal, SpriteFrame, () => new SpriteFrame('normal', 720, 1280, { kind: 'svg', svg: FIELD }));
+  addBattleStandInArt(b);
   addContent('resources', b);
 }

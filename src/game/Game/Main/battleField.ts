@@ -86,6 +86,9 @@ export function buildBattleField(parent: Node): BattleField {
 
   const avatar = node('Character', parent, 0, -390, 0, 0);
   const character = avatar.addComponent(Character);
+  // the ring and the swords behind the figure
+  character.scabbardNode = node('scabbards', avatar);
+  character.weaponNode = node('weapons', avatar);
   const role = node('role', avatar, 0, -90, 180, 200);
   role.setAnchorPoint(0.5, 0);
   const roleSkel = node('skel', role).addComponent(Skeleton);
@@ -97,8 +100,6 @@ export function buildBattleField(parent: Node): BattleField {
   const tap = role.addComponent(Button);
   tap.node.on(Button.EventType.CLICK, () => character.shotWeapon());
   character.role = role;
-  character.scabbardNode = node('scabbards', avatar);
-  character.weaponNode = node('weapons', avatar);
   character.skillNode = node('skills', avatar, 0, -230);
 
   const dur = bar('Durability', avatar, -140, '耐久', '#e0b85a');
