@@ -1,9 +1,152 @@
-import type { BundleDefinition } from '@engine';
+import {
+  Animation, AudioClip, MotionStreak, ParticleSystem, SkeletonData, Sprite, SpriteFrame, type Asset, type BundleDefinition, type Node,
+} from '@engine';
+import { weaponFrame, weaponGlowFrame, scabbardFrame, WEAPON_COUNT } from './art/weapons';
+import { itemFrame, ITEM_IDS } from './art/items';
+import { monsterRig, bossRig, mythicalRig, MONSTER_SKINS, BOSS_SKINS, MYTHICAL_SKINS } from './art/monsters';
+import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
+import { avatarRig, AVATAR_PATH } from './art/avatar';
+import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } from './art/backgrounds';
+import {
+  panelFrame, darkPanelFrame, titleFrame, buttonFrame, roundButtonFrame, tabFrame, barBackFrame, barFillFrame, rarityFrame, redDotFrame,
+  lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
+  functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
+} from './art/ui';
+import { audioClip, CLIP_NAMES } from './audio';
+
+export * from './art/weapons';
+export * from './art/items';
+export * from './art/monsters';
+export * from './art/effects';
+export * from './art/avatar';
+export * from './art/backgrounds';
+export * from './art/ui';
+export { artStats } from './art/svg';
+export * from './audio';
+
+/** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
+export function framesIn(root: Node): SpriteFrame[] {
+  const out = new Set<SpriteFrame>();
+  root.walk(n => {
+    for (const c of n.components) {
+      if (c instanceof Sprite && c.spriteFrame) out.add(c.spriteFrame);
+      else if (c instanceof ParticleSystem && c.spriteFrame) out.add(c.spriteFrame);
+      else if (c instanceof MotionStreak && c.texture) out.add(c.texture);
+      else if (c instanceof Animation) {
+        for (const clip of c.getClips()) for (const t of clip.tracks) for (const k of t.track.keys) if (k.value instanceof SpriteFrame) out.add(k.value);
+      }
+    }
+  });
+  return [...out];
+}
+
+type Entry =
+  | { kind: 'frame'; make: () => SpriteFrame }
+  | { kind: 'rig'; make: () => SkeletonData }
+  | { kind: 'clip'; make: () => AudioClip }
+  | { kind: 'prefab'; build: () => Node };
+
+/** What each bundle holds, by path. */
+function entries(bundle: string): Map<string, Entry> {
+  const m = new Map<string, Entry>();
+  const frame = (p: string, make: () => SpriteFrame) => m.set(p, { kind: 'frame', make });
+  const rig = (p: string, make: () => SkeletonData) => m.set(p, { kind: 'rig', make });
+  const prefab = (p: string, build: () => Node) => m.set(p, { kind: 'prefab', build });
+  switch (bundle) {
+    case 'main': {
+      // the start and loading scenes' own bundle, loaded before the first scene
+      frame('Start/bg', startBackground);
+      frame('Start/title', titleArtFrame);
+      frame('Start/startBtn', startButtonFrame);
+      frame('Loading/bg', loadingBackground);
+      frame('Loading/barBg', () => loadingBarFrames().back);
+      frame('Loading/bar', () => loadingBarFrames().fill);
+      frame('Loading/barHead', () => loadingBarFrames().head);
+      frame('Loading/tip', tipScrollFrame);
+      break;
+    }
+    case 'Audio':
+      for (const name of CLIP_NAMES) m.set(name, { kind: 'clip', make: () => audioClip(name) });
+      break;
+    case 'resources': {
+      for (let id = 1; id <= WEAPON_COUNT; id++) {
+        frame(`Weapon/${id}`, () => weaponFrame(id));
+        frame(`WeaponOutLight/${id}`, () => weaponGlowFrame(id));
+      }
+      for (const id of ITEM_IDS) frame(`Item/${id}`, () => itemFrame(id));
+      for (const s of MONSTER_SKINS) rig(`Monsters/${s}/${s}`, () => monsterRig(s));
+      for (const s of BOSS_SKINS) rig(`Boss/${s}/${s}`, () => bossRig(s));
+      for (const s of MYTHICAL_SKINS) rig(`Mythical/${s}/${s}`, () => mythicalRig(s));
+      rig('Effect/die/die', dieEffect);
+      rig('Effect/texiao1/texiao1', slashEffect);
+      rig(AVATAR_PATH, avatarRig);
+      for (const name of BATTLE_MAPS) frame(`Texture/Main/Bg/${name}`, () => battleBackground(name));
+      frame('Texture/Main/SpecialText/1', () => specialTextFrame(1));
+      frame('Texture/Main/SpecialText/2', () => specialTextFrame(2));
+      for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
+      for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
+      for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      break;
+    }
+    case 'Sprites': {
+      frame('UI/panel', panelFrame);
+      frame('UI/panelDark', darkPanelFrame);
+      frame('UI/title', titleFrame);
+      for (const look of ['normal', 'gold', 'jade', 'grey', 'disabled'] as const) frame(`UI/btn_${look}`, () => buttonFrame(look));
+      for (const k of ['close', 'plus', 'back'] as const) frame(`UI/btn_${k}`, () => roundButtonFrame(k));
+      frame('UI/tab_on', () => tabFrame(true));
+      frame('UI/tab_off', () => tabFrame(false));
+      frame('UI/bar_bg', barBackFrame);
+      for (const k of ['red', 'blue', 'green', 'gold'] as const) frame(`UI/bar_${k}`, () => barFillFrame(k));
+      for (let r = 0; r <= 4; r++) frame(`UI/frame_${r}`, () => rarityFrame(r));
+      frame('UI/redDot', redDotFrame);
+      frame('UI/lock', lockFrame);
+      frame('UI/video', videoFrame);
+      frame('UI/check', checkFrame);
+      frame('UI/star_on', () => starFrame(true));
+      frame('UI/star_off', () => starFrame(false));
+      frame('Main/currencyBar', currencyBarFrame);
+      frame('Main/coin', () => itemFrame(1013));
+      frame('Main/soul', () => itemFrame(1014));
+      frame('Main/pill', () => itemFrame(1015));
+      frame('Main/topBar', topBarFrame);
+      frame('Main/taskFrame', taskFrame);
+      frame('Main/levelPlate', levelPlateFrame);
+      frame('Main/medallion', medallionFrame);
+      frame('Game/scabbard', scabbardFrame);
+      break;
+    }
+    case 'Prefabs': {
+      for (const name of SEQUENCE_EFFECTS) prefab(`Effect/${name}`, () => buildSequenceEffect(name));
+      for (let i = 1; i <= TRAIL_COUNT; i++) prefab(`Tail/tail${i}`, () => buildTrail(i));
+      prefab('Game/EnhanceTips', buildEnhanceTips);
+      prefab('Game/Shou', buildHandPointer);
+      break;
+    }
+  }
+  return m;
+}
+
+/** The paths this content adds to a bundle (for tools: the gallery, the bench). */
+export function contentPaths(bundle: string): string[] {
+  return [...entries(bundle).keys()];
+}
 
 /**
  * Adds the authored art, rigs, effects and sounds that belong in a bundle. The game's bundle
  * definitions call this for each bundle they define; paths are the keys the game loads by.
  */
 export function addContent(bundle: string, b: BundleDefinition): void {
-  void bundle; void b;
+  for (const [p, e] of entries(bundle)) {
+    switch (e.kind) {
+      case 'frame': b.add(p, SpriteFrame, e.make); break;
+      case 'rig': b.add(p, SkeletonData, e.make); break;
+      case 'clip': b.add(p, AudioClip, e.make); break;
+      case 'prefab': {
+        let deps: Asset[] | null = null;
+        b.prefab(p, e.build, () => (deps ??= framesIn(e.build())));
+        break;
+      }
+    }
+  }
 }
