@@ -36,8 +36,8 @@ export interface GlyphFont {
   refs: number;
 }
 
-/** Atlases no label draws from, kept for labels that come back to the same look. */
-const KEEP_UNUSED = 8;
+/** Atlases no label draws from, kept for labels that come back to the same look (a page is 512 units square). */
+export const KEEP_UNUSED = 4;
 
 let serial = 0;
 const live = new Map<string, GlyphFont>();

@@ -1,0 +1,145 @@
+import './pixiShim';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { BitmapText, Text, type Container, type Renderer } from 'pixi.js';
+import { Color, director, installFakeServices, Label, Node, Scene } from '../../../src/engine';
+import { SceneRenderer } from '../../../src/engine/render';
+import { COLD_FRAMES, HOT_CHANGES, HOT_FRAMES } from '../../../src/engine/render/views/label';
+import type { GlyphFont, GlyphLook } from '../../../src/engine/render/glyphFonts';
+
+// Atlases need a canvas: stand-ins that count who holds them.
+const atlases = vi.hoisted(() => ({ made: [] as GlyphFont[] }));
+vi.mock('../../../src/engine/render/glyphFonts', () => ({
+  acquireGlyphFont(look: GlyphLook): GlyphFont {
+    const key = JSON.stringify(look);
+    let f = atlases.made.find(m => JSON.stringify(m.look) === key && !m.stale);
+    if (!f) {
+      f = {
+        name: `atlas${atlases.made.length}`, look: { ...look }, tinted: look.outlineColor === null,
+        ascent: look.fontSize, height: look.fontSize * 1.4, glyphBaseline: look.fontSize, glyphLeft: 0, stale: false, refs: 0,
+      };
+      atlases.made.push(f);
+    }
+    f.refs++;
+    return f;
+  },
+  releaseGlyphFont(f: GlyphFont): void { f.refs--; },
+}));
+
+let r: SceneRenderer;
+let scene: Scene;
+
+beforeEach(() => {
+  installFakeServices();
+  director.reset();
+  director.errorHandler = e => { throw e; };
+  r?.destroy();
+  r = new SceneRenderer();
+  scene = new Scene();
+  director.runScene(scene);
+  atlases.made.length = 0;
+});
+
+function counter(text = '0'): Label {
+  const n = new Node('counter');
+  scene.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = 20;
+  l.string = text;
+  return l;
+}
+
+const viewOf = (l: Label) => r.viewsOf(l.node)[0];
+const held = () => atlases.made.reduce((s, f) => s + f.refs, 0);
+
+/** One frame: the game's step, the renderer's sync, then what Pixi calls while drawing. */
+function frame(resolution = 1): Container {
+  director.step(1 / 60);
+  r.sync();
+  r.stage.children[0]?.children.forEach(c => (c.children[0] as Container | undefined)?.onRender?.({ resolution } as Renderer));
+  return r.stage;
+}
+
+describe('label view: changing text', () => {
+  it('draws a counter from glyphs after a few quick changes, and as a picture again once it settles', () => {
+    const l = counter();
+    frame();
+    const picture = viewOf(l);
+    expect(picture).toBeInstanceOf(Text);
+    for (let i = 1; i < HOT_CHANGES; i++) { l.string = `${i}`; frame(); }
+    expect(viewOf(l)).toBe(picture);
+
+    l.string = '铜钱 99';
+    l.node.color = new Color(255, 200, 0, 128);
+    frame();
+    const glyphs = viewOf(l) as BitmapText;
+    expect(glyphs).toBeInstanceOf(BitmapText);
+    expect(glyphs.text).toBe('铜钱 99');
+    expect(glyphs.style.fill).toBe(0xffc800);
+    expect(glyphs.alpha).toBeCloseTo(128 / 255);
+    expect(held()).toBe(1);
+
+    // Quiet for a moment only: still glyphs.
+    for (let i = 0; i < COLD_FRAMES - 1; i++) frame();
+    expect(viewOf(l)).toBe(glyphs);
+    for (let i = 0; i < 3; i++) frame();
+    const again = viewOf(l) as Text;
+    expect(again).toBeInstanceOf(Text);
+    expect(again.text).toBe('铜钱 99');
+    expect(held()).toBe(0);
+  });
+
+  it('keeps a label that changes now and then as a picture', () => {
+    const l = counter();
+    frame();
+    const picture = viewOf(l);
+    const gap = Math.ceil(HOT_FRAMES / (HOT_CHANGES - 1)) + 1;
+    for (let i = 1; i <= 3 * HOT_CHANGES; i++) {
+      l.string = `${i}`;
+      for (let k = 0; k < gap; k++) frame();
+    }
+    expect(viewOf(l)).toBe(picture);
+    expect(atlases.made).toHaveLength(0);
+  });
+
+  it('draws from the atlas of its look, lets go of the old one, and of all when destroyed', () => {
+    const a = counter(), b = counter();
+    for (let i = 0; i <= HOT_CHANGES; i++) { a.string = b.string = `${i}`; frame(); }
+    expect(viewOf(a)).toBeInstanceOf(BitmapText);
+    // Same look, one atlas; the fill is a tint.
+    expect(atlases.made).toHaveLength(1);
+    expect(atlases.made[0].refs).toBe(2);
+
+    a.outlineColor = new Color(0, 0, 0);
+    a.outlineWidth = 2;
+    a.string = 'x';
+    frame();
+    expect(atlases.made).toHaveLength(2);
+    expect(atlases.made[1].look).toMatchObject({ outlineColor: 0, strokeWidth: 4, fill: 0xffffff });
+    expect((viewOf(a) as BitmapText).style.fill).toBe(0xffffff);
+    expect(atlases.made[0].refs).toBe(1);
+
+    // Outlined glyphs have the fill baked in: a new colour is a new atlas.
+    a.node.color = new Color(255, 0, 0);
+    frame();
+    expect(atlases.made[2].look.fill).toBe(0xff0000);
+    expect(atlases.made[1].refs).toBe(0);
+
+    // A new resolution is seen while drawing; the next frame draws from an atlas made for it.
+    frame(2);
+    frame(2);
+    expect(atlases.made.filter(f => f.refs > 0).map(f => f.look.resolution)).toEqual([2, 2]);
+
+    a.node.destroy();
+    b.node.destroy();
+    frame(2);
+    expect(held()).toBe(0);
+  });
+
+  it('takes the resolution its picture was drawn at for its first atlas', () => {
+    const l = counter();
+    frame();
+    (viewOf(l) as Text).resolution = 1.5;
+    for (let i = 1; i <= HOT_CHANGES; i++) { l.string = `${i}`; director.step(1 / 60); r.sync(); }
+    expect(atlases.made.map(f => f.look.resolution)).toEqual([1.5]);
+  });
+});
