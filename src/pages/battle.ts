@@ -27,7 +27,7 @@ export interface Battle extends BattleField { scene: Scene; gm: GameManager }
  * registered. Until the battle controller's end flows exist, the level starts again when its last
  * monster dies or its last sword is spent.
  */
-export function buildBattleScene(level: number): Battle {
+export function buildBattleScene(level: number, opts: { eager?: boolean } = {}): Battle {
   const scene = new Scene('Battle');
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
@@ -61,6 +61,12 @@ export function buildBattleScene(level: number): Battle {
   EventMgr.on(GameEvent.RefreshWeaponDurability, () => {
     if (!controller.isLevelComplete && field.character.weapons.length > 0 && field.character.getWeaponDur() <= 0) restart();
   }, controller);
+  if (opts.eager) {
+    // an eager player: every resting sword is launched each second
+    director.scheduler.schedule(() => {
+      for (let i = field.character.weapons.length; i > 0; i--) field.character.shotWeapon();
+    }, controller, 1);
+  }
   controller.refreshLevel(level);
   field.map.refreshLevel(level);
   return { ...field, scene, gm: controller };
@@ -70,8 +76,43 @@ function loadTables(): Promise<void> {
   return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
 }
 
-/** `?battle&level=600&speed=30`: a battle set up directly, with its own record in memory. */
-export async function start(_game?: BrowserGame): Promise<void> {
+export interface BattleBenchResult { frames: number; median: number; p95: number; nodes: number }
+
+/** Median and 95th percentile of a list of numbers. */
+export function percentiles(list: number[]): { median: number; p95: number } {
+  const s = list.slice().sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+/** Runs the frames on its own loop, timing the JavaScript of each (director.step, render included). */
+async function benchFrames(game: BrowserGame, frames: number): Promise<BattleBenchResult> {
+  game.stop();
+  const times: number[] = [];
+  const dt = 1 / 60;
+  await new Promise<void>(done => {
+    let i = 0;
+    const warmup = 120;
+    const tick = () => {
+      const t0 = performance.now();
+      director.step(dt);
+      const t = performance.now() - t0;
+      if (i++ >= warmup) times.push(t);
+      if (i < warmup + frames) requestAnimationFrame(tick); else done();
+    };
+    requestAnimationFrame(tick);
+  });
+  let nodes = 0;
+  director.getScene()?.walk(() => { nodes++; });
+  return { frames, nodes, ...percentiles(times) };
+}
+
+/**
+ * `?battle&level=600&speed=30`: a battle set up directly, with its own record in memory.
+ * `&eager` launches every resting sword each second; `&bench=N` (eager) times N frames and
+ * leaves the figures in window.__battleBench.
+ */
+export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
   const level = Math.max(1, Math.min(600, Number(q.get('level') ?? 600) || 600));
   const speed = Math.max(0, Number(q.get('speed') ?? 30) || 0);
@@ -84,5 +125,9 @@ export async function start(_game?: BrowserGame): Promise<void> {
   storage.setItem(Configs.GameName, JSON.stringify(battleRecord(level, speed)));
   services.storage = storage;
   UserData.init();
-  buildBattleScene(level);
+  const bench = Number(q.get('bench')) || 0;
+  buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
+  if (bench > 0 && game) {
+    (window as unknown as { __battleBench?: BattleBenchResult }).__battleBench = await benchFrames(game, bench);
+  }
 }
