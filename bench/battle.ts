@@ -1,0 +1,96 @@
+/**
+ * The heavy battle: level 600, 21 swords at the top speed boost, every resting sword launched
+ * each second, the level starting again when cleared or when the swords are spent.
+ *  1. Headless: ten simulated minutes of it under Node, as a multiple of real time.
+ *  2. Headless Chromium: JavaScript ms per frame of the same battle (director.step with the
+ *     render sync and draw), median and 95th percentile, against the 16.7 ms frame.
+ */
+import { readFileSync } from 'node:fs';
+import { director, FakeJsonFetcher, installFakeServices, MemoryStorage, SeededRandom, services } from '@engine';
+import { Configs, GameEvent } from '../src/game/Common/Global';
+import { DataManager } from '../src/game/Common/Managers/DataManager';
+import { EventMgr } from '../src/game/Common/Managers/EventMgr';
+import { NodePoolMgr } from '../src/game/Common/NodePoolMgr';
+import { UserData } from '../src/game/Common/UserData';
+import { registerGameBundles } from '../src/game/bundles';
+import { battleRecord, buildBattleScene, type BattleBenchResult } from '../src/pages/battle';
+import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
+import { serveDist } from '../e2e/setup/serve';
+
+const SIM_SECONDS = 600;
+const BROWSER_FRAMES = 900;
+const fmt = (v: number, d = 2) => v.toFixed(d);
+
+async function loadTables(): Promise<void> {
+  services.net = new FakeJsonFetcher(url => {
+    const path = url.split('?')[0].match(/(GameConfig\/\w+)\.json$/)?.[1];
+    return path ? JSON.parse(readFileSync(new URL(`../content/${path}.json`, import.meta.url), 'utf8')) : undefined;
+  });
+  await new Promise<void>((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(f.tables.join(', ')))));
+}
+
+/** Lets promise continuations run between frames, as the browser does. */
+const settle = (): Promise<void> => new Promise(r => setImmediate(r));
+
+async function headless(): Promise<{ ratio: number; deaths: number; ms: number }> {
+  installFakeServices();
+  services.random = new SeededRandom(42);
+  await loadTables();
+  director.reset();
+  director.errorHandler = e => { throw e; };
+  services.storage = new MemoryStorage({ [Configs.GameName]: JSON.stringify(battleRecord(600, 30)) });
+  UserData.init();
+  NodePoolMgr._nodePools.clear();
+  registerGameBundles();
+  const battle = buildBattleScene(600, { eager: true });
+  let deaths = 0;
+  EventMgr.on(GameEvent.MonsterDead, () => { deaths++; }, battle.gm);
+  const dt = 1 / 60;
+  const t0 = performance.now();
+  for (let f = 0; f < SIM_SECONDS * 60; f++) {
+    director.step(dt);
+    await settle();
+  }
+  const ms = performance.now() - t0;
+  director.reset();
+  return { ratio: SIM_SECONDS / (ms / 1000), deaths, ms };
+}
+
+async function browser(): Promise<BattleBenchResult | string> {
+  const path = findChromium();
+  if (!path) return NO_BROWSER_REASON;
+  const server = await serveDist({ isolated: true });
+  const b = await launchChromium(path);
+  try {
+    const page = await b.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+    page.on('pageerror', e => console.error(`page error (battle): ${e.message}`));
+    await page.goto(`${server.url}?battle&level=600&speed=30&bench=${BROWSER_FRAMES}`);
+    const h = await page.waitForFunction(() => (window as unknown as { __battleBench?: unknown }).__battleBench, undefined, { timeout: 180_000 });
+    return (await h.jsonValue()) as BattleBenchResult;
+  } finally {
+    await b.close();
+    await server.close();
+  }
+}
+
+export async function benchBattle(): Promise<string[]> {
+  const quiet = { log: console.log, warn: console.warn, info: console.info };
+  console.log = console.warn = console.info = () => {};
+  let sim: Awaited<ReturnType<typeof headless>>;
+  try { sim = await headless(); } finally { Object.assign(console, quiet); }
+  const lines = [
+    `headless, ${SIM_SECONDS / 60} simulated minutes (dt 1/60): ${fmt(sim.ratio, 1)} x real time (${fmt(sim.ms / 1000, 1)} s, ${sim.deaths} monsters killed)`,
+  ];
+  const br = await browser();
+  if (typeof br === 'string') lines.push(`headless Chromium: skipped: ${br}`);
+  else {
+    const budget = 1000 / 60;
+    lines.push(`headless Chromium, JS ms per frame over ${br.frames} frames (${br.nodes} nodes at the end): ` +
+      `${fmt(br.median)} median / ${fmt(br.p95)} p95 = ${fmt(br.median / budget * 100, 0)} % / ${fmt(br.p95 / budget * 100, 0)} % of the 16.7 ms frame`);
+  }
+  return lines;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of await benchBattle()) console.log(line);
+}
