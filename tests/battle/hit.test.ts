@@ -9,6 +9,7 @@ import { Effect } from '@game/Game/Effect';
 import { SequenceEffect } from '@game/Game/SequenceEffect';
 import { DamageText } from '@game/Game/Main/DamageText';
 import { WeaponState, type Weapon } from '@game/Game/Main/Weapon';
+import { BattleType } from '@game/Game/GameManager';
 import type { Monster } from '@game/Game/monster/Monster';
 import { loadTables, makeBattle, rec, script, slots, type Battle } from './harness';
 
@@ -159,6 +160,24 @@ describe('a sword meeting a monster', () => {
     expect(sound).not.toHaveBeenCalledWith('weapon_atk');
     expect(draws).not.toHaveBeenCalled();
     expect(under(FeedbackLayer.ins!.damageLayer!, DamageText)).toHaveLength(0);
+  });
+
+  it('a crusade boss only adds each damage to the crusade total, twice on a double hit, and never dies', async () => {
+    const { b, w } = await standing(1);
+    b.gm.battleType = BattleType.Crusade;
+    b.monsters.refreshMonster([{ id: 4001, num: 1 }]);
+    await b.seconds(1);
+    const boss = b.monsters.monsters[0];
+    for (const m of [boss]) { m.unscheduleAllCallbacks(); m._state = null; }
+    expect(b.map.bossInfo!.node.active).toBe(false);
+    const add = vi.spyOn(UserData, 'AddItems');
+    onto(w, boss);
+    script(0.99, 0, 0.99);
+    await b.frames(1);
+    const hit = Math.floor(10000000 * 1.008);
+    expect(b.gm.CrusadeDamage).toBe(2 * hit);
+    expect(b.sent.filter(e => e === GameEvent.RefreshCrusadeDamage)).toHaveLength(2);
+    expect([boss.isDead, boss.curHp, add.mock.calls.length]).toEqual([false, -1, 0]);
   });
 
   it('ignores contacts once the level is complete', async () => {

@@ -1,7 +1,9 @@
 import { Component } from '@engine';
-import { DEBUG } from '../Common/Global';
+import { DEBUG, GameEvent } from '../Common/Global';
+import { EventMgr } from '../Common/Managers/EventMgr';
 import { DataManager, type LoadFailure } from '../Common/Managers/DataManager';
 import { UserData } from '../Common/UserData';
+import { isBossLevel } from './formulas';
 
 export enum BattleType { Normal = 0, Tower = 1, Crusade = 2, Mythical = 3 }
 
@@ -15,9 +17,21 @@ export class GameManager extends Component {
   battleType = BattleType.Normal;
   /** False while a battle runs. */
   isLevelComplete = false;
+  /** Damage summed in the running crusade. */
+  crusadeDamage = 0;
 
   get curLevel(): number { return this._curLevel; }
   get BattleType(): BattleType { return this.battleType; }
+  get CrusadeDamage(): number { return this.crusadeDamage; }
+
+  /** Every fifth level is a boss level. */
+  static isBossLevel(level: number): boolean { return isBossLevel(level); }
+
+  /** A hit on the crusade boss. */
+  addCrusadeDamage(d: number): void {
+    this.crusadeDamage += d;
+    EventMgr.emit(GameEvent.RefreshCrusadeDamage);
+  }
 
   onLoad(): void {
     GameManager.ins = this;

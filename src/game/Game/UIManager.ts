@@ -1,4 +1,10 @@
+import type { Color } from '@engine';
+import type { EEnhanceRes, ESpecialText } from '../Common/Global';
 import { BaseUIManager } from '../Common/Managers/BaseUIManager';
+import type { DamageResult } from './DamageCalculation';
+import { FeedbackLayer } from './FeedbackLayer';
+
+type Point = { x: number; y: number };
 
 /**
  * The game's one view stack, on the persistent root. The feedback layers (damage numbers,
@@ -15,5 +21,25 @@ export class UIManager extends BaseUIManager {
   onDestroy(): void {
     super.onDestroy();
     if (UIManager.ins === this) UIManager.ins = null;
+  }
+
+  // ---- the feedback layers (FeedbackLayer does the work) ------------------------------------
+
+  showDamage(world: Point, res: DamageResult, firstLayer = true): void { FeedbackLayer.ins?.showDamage(world, res, firstLayer); }
+  showText(world: Point, text: string, color?: Color): void { FeedbackLayer.ins?.showText(world, text, color); }
+  showSpecialText(world: Point, value: ESpecialText): void { FeedbackLayer.ins?.showSpecialText(world, value); }
+  showEffect(...args: Parameters<FeedbackLayer['showEffect']>): Promise<void> {
+    return FeedbackLayer.ins?.showEffect(...args) ?? new Promise<void>(() => {});
+  }
+  showSequenceEffect(...args: Parameters<FeedbackLayer['showSequenceEffect']>): Promise<void> {
+    return FeedbackLayer.ins?.showSequenceEffect(...args) ?? new Promise<void>(() => {});
+  }
+  showTips(text: string): void { if (FeedbackLayer.ins) FeedbackLayer.ins.showTips(text); else console.log(text); }
+  showHand(world: Point): void { FeedbackLayer.ins?.showHand(world); }
+  HideHand(): void { FeedbackLayer.ins?.HideHand(); }
+  vibrate(long = false): void { FeedbackLayer.ins?.vibrate(long); }
+  showEnhanceTips(res: EEnhanceRes): Promise<void> { return FeedbackLayer.ins?.showEnhanceTips(res) ?? Promise.resolve(); }
+  showGetItemAnim(...args: Parameters<FeedbackLayer['showGetItemAnim']>): Promise<void> {
+    return FeedbackLayer.ins?.showGetItemAnim(...args) ?? new Promise<void>(() => {});
   }
 }

@@ -160,7 +160,7 @@ export class Monster extends Component implements StateOwner {
   onDamage(amount: number): void {
     if (this.isDead) return;
     if (this.config?.type === MonsterType.Boss_Crusede) {
-      (GameManager.ins as unknown as { addCrusadeDamage?(d: number): void } | null)?.addCrusadeDamage?.(amount);
+      GameManager.ins?.addCrusadeDamage(amount);
       return;
     }
     this.curHp -= amount;
