@@ -88,13 +88,15 @@ describe('label view: changing text', () => {
     expect(held()).toBe(0);
   });
 
-  it('keeps a label that changes now and then as a picture', () => {
+  it.each([
+    ['changes now and then', Math.ceil(HOT_FRAMES / (HOT_CHANGES - 1)) + 1, (i: number) => `${i}`],
+    ['shows colour emoji', 1, (i: number) => `${i} 👍`],
+  ])('keeps a label that %s as a picture', (_, gap, text) => {
     const l = counter();
     frame();
     const picture = viewOf(l);
-    const gap = Math.ceil(HOT_FRAMES / (HOT_CHANGES - 1)) + 1;
     for (let i = 1; i <= 3 * HOT_CHANGES; i++) {
-      l.string = `${i}`;
+      l.string = text(i);
       for (let k = 0; k < gap; k++) frame();
     }
     expect(viewOf(l)).toBe(picture);

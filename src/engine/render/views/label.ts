@@ -28,6 +28,9 @@ interface Heat {
 }
 const heats = new WeakMap<Label, Heat>();
 
+/** Colour emoji (astral or asking for emoji looks) would take the label's tint in an atlas: such text stays a picture. */
+const EMOJI = /[\ud800-\udfff\ufe0f]/;
+
 /** Backing-store resolution last seen while drawing, for atlases made before the next draw. */
 let seenResolution = 1;
 
@@ -74,6 +77,7 @@ registerView(Label, {
         ? c.length > 0 && now - c[c.length - 1] <= COLD_FRAMES
         : c.length === HOT_CHANGES && now - c[0] <= HOT_FRAMES;
       heat.cooling = false;
+      if (hot && EMOJI.test(d.text)) hot = false;
     }
     if (hot) {
       let b = view instanceof BitmapText ? view as GlyphView : null;
