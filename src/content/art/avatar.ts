@@ -96,7 +96,7 @@ export function avatarRig(): SkeletonData {
       { name: 'head', frame: headFrame(), x: 4, y: 140, anchorX: 0.5, anchorY: 0.1, z: 1 },
       { name: 'whisk', frame: whisk(), x: 60, y: 100, anchorX: 0.5, anchorY: 0.6, angle: -24, z: 2 },
       { name: 'sleeveFront', frame: sleeve('sleeveFront', '#1e3048'), x: 46, y: 140, anchorX: 0.3, anchorY: 0.95, angle: 18, z: 3 },
-      { name: 'ribbonFront', frame: ribbon('ribbonFront'), x: 40, y: 76, anchorX: 0, anchorY: 0.5, angle: 14, z: 4, scaleX: -1 },
+      { name: 'ribbonFront', frame: ribbon('ribbonFront'), x: 50, y: 70, anchorX: 0, anchorY: 0.5, angle: -14, z: 4 },
     ],
     animations: {
       idle: {
@@ -107,7 +107,7 @@ export function avatarRig(): SkeletonData {
           sleeveFront: { angle: sway(18, 24), y: sway(140, 143) },
           sleeveBack: { angle: sway(-12, -18), y: sway(140, 143) },
           whisk: { angle: sway(-24, -14), y: sway(100, 103) },
-          ribbonFront: { angle: flutter(14, 2) },
+          ribbonFront: { angle: flutter(-14, -2) },
           ribbonBack: { angle: flutter(-20, -8) },
           aura: { scaleX: sway(1, 1.08), opacity: sway(230, 150) },
         },

@@ -178,7 +178,7 @@ function explosionFrames(name: string, core: string, rim: string, smoke: string,
     out.push(svgFrame(`Effect/${name}#boom${k}`, W, H, () => {
       const t = (k + 1) / count;
       let s = defs(radial('e', [[0, '#ffffff'], [0.3, core], [0.75, rim], [1, rim, 0]]), blur('b', 3));
-      s += path(blob(W / 2, H * 0.62, 60 + t * 70, 36 + t * 40, 11, 0.28, 500 + k), { fill: smoke, opacity: 0.35 + t * 0.3, stroke: INK, sw: 3, extra: 'filter="url(#b)"' });
+      s += path(blob(W / 2, H * 0.62, 50 + t * 60, 28 + t * 30, 11, 0.28, 500 + k), { fill: smoke, opacity: 0.5 * (1 - t * 0.6), stroke: INK, sw: 2, extra: 'filter="url(#b)"' });
       if (t < 0.9) s += path(blob(W / 2, H * 0.6, 40 + t * 60, 30 + t * 36, 10, 0.3, 520 + k), { fill: 'url(#e)', opacity: 1 - t * 0.7 });
       const r = rng(540 + k);
       for (let i = 0; i < 7; i++) {

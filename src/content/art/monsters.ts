@@ -429,14 +429,14 @@ function quad(rig: string, sk: Skin): Built {
     return s;
   }, S);
   const tailCount = sk.tails ?? 1;
-  const tailW = S * (tailCount > 1 ? 0.55 : 0.45), tailH = S * 0.3;
+  const tailW = S * (tailCount > 1 ? 0.6 : 0.5), tailH = S * (tailCount > 1 ? 0.6 : 0.36);
   const tail = partFrame(rig, 'tail', tailW, tailH, () => {
     let s = defs(blur('tf', S / 50));
     if (sk.face === 'boar') return path(`M${pt(tailW - sw, tailH * 0.4)} q${pt(-tailW * 0.2, -tailH * 0.3)} ${pt(-tailW * 0.25, 0)} q${pt(-tailW * 0.05, tailH * 0.3)} ${pt(-tailW * 0.2, 0)}`, { stroke: INK, sw: sw * 1.2 });
     for (let i = 0; i < tailCount; i++) {
-      const a = tailCount > 1 ? -0.6 + (i / (tailCount - 1)) * 1.2 : 0;
+      const a = tailCount > 1 ? -1 + (i / (tailCount - 1)) * 2 : -0.3;
       const tx = tailW * 0.5 - Math.cos(a) * tailW * 0.45, ty = tailH * 0.55 + Math.sin(a) * tailH * 0.5;
-      const d = `M${pt(tailW - sw, tailH * 0.55)} Q${pt(tailW * 0.6, tailH * 0.55 + a * tailH * 0.3 - tailH * 0.3)} ${pt(tx, ty)} Q${pt(tailW * 0.55, tailH * 0.6 + a * tailH * 0.2)} ${pt(tailW - sw, tailH * 0.7)} Z`;
+      const d = `M${pt(tailW - sw, tailH * 0.5)} Q${pt(tailW * 0.55, tailH * 0.5 + a * tailH * 0.25 - tailH * 0.35)} ${pt(tx, ty)} Q${pt(tailW * 0.5, tailH * 0.75 + a * tailH * 0.2)} ${pt(tailW - sw, tailH * 0.72)} Z`;
       if (sk.flame && tailCount > 1) s += path(d, { fill: sk.flame, opacity: 0.5, extra: 'filter="url(#tf)"' });
       s += path(d, { fill: sk.skin, ...ink, sw: sw * (tailCount > 1 ? 0.7 : 1) });
       s += path(`M${pt(tx, ty)} Q${pt(tx + tailW * 0.12, ty - tailH * 0.04)} ${pt(tx + tailW * 0.18, ty + tailH * 0.05)}`, { stroke: sk.face === 'tiger' ? sk.accent : sk.accent, sw: sw * 1.6 });
