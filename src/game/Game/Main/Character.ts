@@ -90,7 +90,8 @@ export class Character extends Component {
   onDisable(): void { EventMgr.targetOff(this); }
 
   start(): void {
-    this.role?.getComponentInChildren(Skeleton)?.setAnimation(0, 'idle', true);
+    const figure = this.role?.getComponentInChildren(Skeleton);
+    if (figure?.skeletonData) figure.setAnimation(0, 'idle', true);
     this.mpCeiling = consecration(EConsecrate.MPCeilingIncrease);
     this.mp = this.mpCeiling;
     EventMgr.emit(GameEvent.RefreshMP);

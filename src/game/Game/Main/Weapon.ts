@@ -137,9 +137,10 @@ export class Weapon extends Component {
       holder.destroyAllChildren();
       const n = instantiate(p);
       holder.addChild(n);
-      this.tail = n.getComponent(Tail);
-      this.tail?.init();
-      this.tail?.refresh(this.moveSpeed);
+      // a trail's look may come without its fitter
+      this.tail = n.getComponent(Tail) ?? n.addComponent(Tail);
+      this.tail.init();
+      this.tail.refresh(this.moveSpeed);
     });
   }
 

@@ -93,7 +93,7 @@ function buildInfo(parent: Node, y: number, width: number): MonsterInfo {
 }
 
 function buildMonster(boss: boolean): Node {
-  const [w, h] = boss ? [170, 210] : [100, 120];
+  const [w, h] = boss ? [170, 200] : [96, 100];
   const root = node(boss ? 'Boss' : 'Monster', null, 0, 0, w, h);
   root.setAnchorPoint(0.5, 0);
   root.group = MONSTER_GROUP;

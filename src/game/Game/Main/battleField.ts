@@ -59,9 +59,9 @@ function bar(name: string, parent: Node, y: number, caption: string, fill: strin
  * ring, its bars, and the feedback layers on top.
  */
 export function buildBattleField(parent: Node): BattleField {
-  const mapNode = node('GameMap', parent, 0, 130, 680, 760);
+  const mapNode = node('GameMap', parent, 0, 70, 680, 700);
   const map = mapNode.addComponent(GameMap);
-  map.weaponWalkArea = node('weaponWalkArea', mapNode, 0, -60, 720, 1000);
+  map.weaponWalkArea = node('weaponWalkArea', mapNode, 0, 0, 720, 1000);
   const layer = node('monsterLayer', mapNode);
   const monsters = mapNode.addComponent(MonsterMgr);
   monsters.monsterNode = layer;

@@ -258,6 +258,14 @@ export class Boss extends Monster {
   }
 
   protected override poolKey(): typeof Monster { return Boss; }
+
+  override die(): void {
+    if (this.isDead) return;
+    super.die();
+    // the shared bar has nothing left to show
+    const bar = this.monsterInfo;
+    if (bar && bar.owner === this) bar.node.active = false;
+  }
 }
 
 function refreshCounters(list: readonly ItemStack[]): void {
