@@ -2,7 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Label } from '@engine';
 import { ringPlace } from '@game/Game/Main/Character';
 import { WeaponState } from '@game/Game/Main/Weapon';
-import { loadTables, makeBattle, slots } from './harness';
+import { EventMgr } from '@game/Common/Managers/EventMgr';
+import { GameEvent } from '@game/Common/Global';
+import { loadTables, makeBattle, rec, slots } from './harness';
 
 beforeAll(loadTables);
 afterEach(() => { vi.restoreAllMocks(); });
@@ -101,5 +103,56 @@ describe('avatar', () => {
     const shot = vi.spyOn(b.character.weapons[0], 'shot');
     b.character.shotWeapon();
     expect(shot).not.toHaveBeenCalled();
+  });
+
+  it('with no filled slot has no scabbard and no sword, and the bar reads 0/0', async () => {
+    const b = makeBattle({ stored: { weapons: [{ id: 0, level: 0 }] } });
+    b.character.refreshWeapon();
+    await b.frames(3);
+    expect([b.character.scabbards.length, b.character.weapons.length]).toEqual([0, 0]);
+    expect(b.scene.find('Canvas/Character/Durability/value')!.getComponent(Label)!.string).toBe('0/0');
+    expect(b.scene.find('Canvas/Character/Durability/progress')!.width).toBe(0);
+  });
+
+  it('a raised mana ceiling raises the mana by the same step', async () => {
+    const b = makeBattle();
+    await b.frames(1);
+    const c = b.character;
+    c.costMP(10);
+    rec().Consecrates.push({ id: 8, level: 1 });
+    EventMgr.emit(GameEvent.EnhanceConsecreate, 8);
+    expect([c.MP, c.MPCeiling]).toEqual([41, 51]);
+  });
+
+  it('rebuilds the swords on a weapon change only while every sword rests on its scabbard', async () => {
+    const b = makeBattle({ stored: { weapons: slots(1, 2), onAttackTime: 0 } });
+    b.gm.refreshLevel(5);
+    b.map.refreshLevel(5);
+    await b.seconds(1);
+    const first = b.character.weapons[0];
+    rec().weapons[0].level = 3;
+    EventMgr.emit(GameEvent.WeaponChange);
+    await b.frames(3);
+    expect(b.character.weapons.map(w => w.weaponInfo!.level)).toEqual([3, 0]);
+    expect(b.character.weapons).not.toContain(first);
+    // launched on a boss level: the give-up button shows; a change now waits for the next battle
+    expect(b.map.giveUpBtn!.active).toBe(false);
+    b.character.weapons[1].shot();
+    expect(b.map.giveUpBtn!.active).toBe(true);
+    const kept = b.character.weapons.slice();
+    rec().weapons[1].level = 5;
+    EventMgr.emit(GameEvent.WeaponChange);
+    await b.frames(3);
+    expect(b.character.weapons).toEqual(kept);
+  });
+
+  it('keeps a trail as long in distance as at the speed of 500', async () => {
+    const b = makeBattle({ stored: { weapons: slots(1), SpeedImprove: 30 } });
+    b.character.refreshWeapon();
+    await b.frames(3);
+    const w = b.character.weapons[0];
+    const t = w.tail!;
+    expect(t.tail!.fadeTime * w.moveSpeed).toBeCloseTo(t.tailLength, 9);
+    expect((t.particle!.life + t.particle!.lifeVar) * w.moveSpeed).toBeCloseTo(t.parLifeLength, 9);
   });
 });
