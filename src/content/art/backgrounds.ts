@@ -10,18 +10,26 @@ import { INK, PAPER, CINNABAR, GOLD, GOLD_LIGHT } from './palette';
 
 const W = 720, H = 1280;
 
-/** A mountain range along y (SVG y down), peaks as soft ink strokes. */
+/** A mountain range along y (SVG y down): rounded ink-wash peaks, smoothed through their midpoints. */
 function range(base: number, height: number, peaks: number, seed: number, fill: string, opacity: number): string {
   const r = rng(seed);
-  let d = `M0 ${H} L0 ${base}`;
   const step = W / peaks;
+  const pts: Array<[number, number]> = [[-step * 0.6, base]];
   for (let i = 0; i <= peaks; i++) {
-    const x = i * step;
-    const top = base - height * (0.45 + r() * 0.55);
-    d += ` Q${pt(x - step * 0.55, base - height * 0.2 * r())} ${pt(x - step * 0.25, top)} Q${pt(x - step * 0.05, top - 6)} ${pt(x + step * 0.12, base - height * 0.15 * r())}`;
+    const x = (i + (r() - 0.5) * 0.3) * step;
+    pts.push([x - step * 0.32, base - height * (0.1 + 0.25 * r())]);
+    pts.push([x, base - height * (0.55 + r() * 0.45)]);
+    pts.push([x + step * 0.3, base - height * (0.15 + 0.3 * r())]);
   }
-  d += ` L${W} ${H} Z`;
-  return path(d, { fill, opacity });
+  pts.push([W + step * 0.6, base]);
+  let d = `M${pt(-step, H)} L${pt(pts[0][0], pts[0][1])}`;
+  for (let i = 1; i < pts.length - 1; i++) {
+    const [x, y] = pts[i], [nx, ny] = pts[i + 1];
+    d += ` Q${pt(x, y)} ${pt((x + nx) / 2, (y + ny) / 2)}`;
+  }
+  d += ` L${pt(W + step, base)} L${pt(W + step, H)} Z`;
+  // a darker ridge stroke on the crest, as a brush leaves it
+  return path(d, { fill, opacity }) + path(d.replace(/ L[^Q]*Z$/, ''), { stroke: INK, sw: 2, opacity: opacity * 0.25 });
 }
 
 function mist(y: number, h: number, opacity: number, colour = '#ffffff'): string {
@@ -143,14 +151,22 @@ function startPainting(): string {
   s += mist(920, 90, 0.35);
   s += range(1120, 180, 5, 12, '#1a222a', 0.95);
   s += pine(60, 1200, 1.6, '#10161c') + pine(690, 1160, 1.3, '#10161c');
-  // the master riding his sword across the moon
-  const g = `<g transform="translate(470 470) rotate(-12)">` +
-    path('M-150 40 L120 40 L150 46 L120 52 L-150 52 Z', { fill: '#e8f6ff', stroke: INK, sw: 4 }) +
-    path('M-230 46 Q-190 40 -150 46', { stroke: '#9fe3ff', sw: 6, opacity: 0.7 }) +
-    path('M-20 40 Q-40 -30 -10 -80 Q20 -90 40 -70 Q60 -20 40 40 Z', { fill: '#2e3a4a', stroke: INK, sw: 4 }) +
-    path('M-10 -80 Q-60 -60 -110 -20 Q-70 -30 -30 -40 Z', { fill: '#2e3a4a', stroke: INK, sw: 3 }) +
-    circle(14, -100, 22, { fill: '#f4e6d0', stroke: INK, sw: 4 }) + path('M0 -118 Q14 -134 28 -118 Z', { fill: INK }) + path('M14 -128 V-140', { stroke: INK, sw: 5 }) +
-    path('M30 -60 Q80 -70 110 -40', { stroke: '#2e3a4a', sw: 10 }) + path('M-60 -10 Q-120 10 -180 0', { stroke: CINNABAR, sw: 3, opacity: 0.9 }) +
+  // the master riding his sword across the moon, robe and sash streaming behind
+  const g = `<g transform="translate(470 600) rotate(-10)">` +
+    path('M-230 46 Q-190 38 -140 44', { stroke: '#9fe3ff', sw: 6, opacity: 0.7 }) +
+    path('M-150 40 L120 40 L152 46 L120 52 L-150 52 Z', { fill: '#e8f6ff', stroke: INK, sw: 4 }) + rect(-120, 34, 10, 24, 3, { fill: GOLD, stroke: INK, sw: 2.5 }) +
+    // legs and the robe's skirt, blown back
+    path('M-10 40 L-4 -10 L22 -10 L30 40 Z', { fill: '#22303e', stroke: INK, sw: 3.5 }) +
+    path('M-6 -60 Q-40 -20 -120 10 Q-70 -2 -50 20 Q-20 0 -4 -8 Z', { fill: '#2e3a4a', stroke: INK, sw: 3.5 }) +
+    // torso and sleeves
+    path('M-8 -12 Q-14 -60 6 -84 L26 -84 Q40 -56 28 -10 Z', { fill: '#2e3a4a', stroke: INK, sw: 4 }) +
+    path('M20 -74 Q60 -86 86 -64 Q66 -62 56 -54 Q40 -66 22 -60 Z', { fill: '#2e3a4a', stroke: INK, sw: 3.5 }) +
+    path('M0 -70 Q-40 -60 -70 -80 Q-50 -50 -10 -48 Z', { fill: '#22303e', stroke: INK, sw: 3 }) +
+    rect(-6, -40, 36, 8, 3, { fill: CINNABAR, stroke: INK, sw: 2 }) +
+    path('M-4 -36 Q-60 -30 -130 -44', { stroke: CINNABAR, sw: 4, opacity: 0.9 }) +
+    // head with its topknot, facing the way he flies
+    circle(18, -100, 16, { fill: '#f4e6d0', stroke: INK, sw: 3.5 }) + path('M4 -104 Q18 -126 32 -104 Q18 -112 4 -104 Z', { fill: INK }) +
+    circle(16, -122, 7, { fill: INK }) + path('M6 -122 L28 -124', { stroke: '#7fd0a5', sw: 3 }) + path('M24 -98 l6 0', { stroke: INK, sw: 2 }) +
     `</g>`;
   s += g;
   s += rect(0, 0, W, H, 0, { fill: INK, opacity: 0.05 });
