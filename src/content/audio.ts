@@ -63,9 +63,10 @@ function pluck(tr: Track, t: number, freq: number, dur: number, gain: number, br
   const period = Math.max(2, Math.round(sr / freq));
   const line = new Float32Array(period);
   const r = rng(seed);
-  // a soft excitation: noise smoothed by the brightness
+  // a soft excitation: noise smoothed more the less bright the string
   let s = 0;
-  for (let i = 0; i < period; i++) { s += (1 - bright * 0.8) * ((r() * 2 - 1) - s); line[i] = s; }
+  const k = 0.15 + bright * 0.6;
+  for (let i = 0; i < period; i++) { s += k * ((r() * 2 - 1) - s); line[i] = s; }
   let mean = 0;
   for (let i = 0; i < period; i++) mean += line[i];
   mean /= period;
@@ -171,10 +172,26 @@ function flute(tr: Track, t: number, freq: number, dur: number, gain: number): v
   }
 }
 
-/** Removes the offset, scales to the peak, fades the ends of a one-shot. */
+/** A gentle low-pass round a loop: primed with its own end so that the seam stays joined. */
+function lowpassLoop(a: Float32Array, cutoff: number, sr: number): void {
+  const k = 1 - Math.exp(-TAU * cutoff / sr);
+  let y = 0;
+  for (let i = 0; i < a.length; i++) y += k * (a[i] - y);
+  for (let i = 0; i < a.length; i++) { y += k * (a[i] - y); a[i] = y; }
+}
+
+/** Takes the edge off the highs, removes the offset, scales to the peak, fades the ends of a one-shot. */
 function finish(tr: Track, peak: number): Float32Array {
   const a = tr.data;
-  if (!tr.loop) highpass(a, 20, tr.sr);
+  if (tr.loop) lowpassLoop(a, 6000, tr.sr);
+  else { lowpass(a, 9000, tr.sr); highpass(a, 20, tr.sr); }
+  if (tr.loop) {
+    // music: round off the drum peaks so the tune sits at an even level
+    let m = 0;
+    for (let i = 0; i < a.length; i++) m = Math.max(m, Math.abs(a[i]));
+    const g = m > 0 ? 1.5 / m : 0, norm = Math.tanh(1.5);
+    for (let i = 0; i < a.length; i++) a[i] = Math.tanh(a[i] * g) / norm;
+  }
   let max = 0;
   for (let i = 0; i < a.length; i++) max = Math.max(max, Math.abs(a[i]));
   const k = max > 0 ? peak / max : 0;
