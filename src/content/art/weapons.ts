@@ -292,25 +292,28 @@ function drawWeapon(id: number): Drawn {
       break;
     }
     case 'tower': {
-      // a pagoda flying spire-first
-      const levels = 5;
-      const x0 = 10, x1 = W - 16;
-      const step = (x1 - x0) / levels;
+      // a pagoda flying spire-first: drawn upright in a (H x W) box, turned so its top points +x
+      const bw = H, bh = W;
+      const turn = `transform="translate(${W} 0) rotate(90)"`;
+      let body = '', sil = '';
+      const levels = 5, top = 14, base = bh - 10;
+      const step = (base - top) / levels;
       for (let i = 0; i < levels; i++) {
-        const xa = x0 + i * step, xb = xa + step;
-        const hb = H * (0.42 - i * 0.055), hw = hb * 0.6;
-        const roof = poly([[xb - 3, cy - hb], [xb + 2, cy - hb - 3], [xb + 2, cy + hb + 3], [xb - 3, cy + hb]]);
-        const wall = poly([[xa, cy - hw], [xb - 2, cy - hw * 0.85], [xb - 2, cy + hw * 0.85], [xa, cy + hw]]);
-        silhouette += `<path d="${wall}"/><path d="${roof}"/>`;
-        parts.push(path(wall, { fill: 'url(#bl)', ...outline }));
-        parts.push(rect(xa + step * 0.3, cy - hw * 0.35, step * 0.3, hw * 0.7, 1, { fill: darken(look.metal, 0.2), stroke: INK, sw: 0.6 }));
-        parts.push(path(roof, { fill: 'url(#mt)', ...outline }));
+        const yb = base - i * step, yt = yb - step;
+        const half = bw * (0.3 - i * 0.035), eave = bw * (0.48 - i * 0.05);
+        const wall = poly([[bw / 2 - half, yb], [bw / 2 + half, yb], [bw / 2 + half * 0.92, yt + step * 0.35], [bw / 2 - half * 0.92, yt + step * 0.35]]);
+        const roof = `M${pt(bw / 2 - eave, yt + step * 0.42)} Q${pt(bw / 2 - half * 0.6, yt + step * 0.2)} ${pt(bw / 2, yt + step * 0.02)} Q${pt(bw / 2 + half * 0.6, yt + step * 0.2)} ${pt(bw / 2 + eave, yt + step * 0.42)} Q${pt(bw / 2, yt + step * 0.3)} ${pt(bw / 2 - eave, yt + step * 0.42)} Z`;
+        sil += `<path d="${wall}"/><path d="${roof}"/>`;
+        body += path(wall, { fill: 'url(#bl)', ...outline });
+        body += rect(bw / 2 - half * 0.35, yt + step * 0.5, half * 0.7, step * 0.4, 1, { fill: darken(look.metal, 0.25), stroke: INK, sw: 0.6 });
+        body += path(roof, { fill: 'url(#mt)', ...outline });
       }
-      const spire = poly([[x1 + 2, cy - 3], [W - 1, cy], [x1 + 2, cy + 3]]);
-      silhouette += `<path d="${spire}"/>`;
-      parts.push(path(spire, { fill: GOLD, ...outline }));
-      parts.push(circle(x1 + 6, cy, 3, { fill: 'url(#gem)', stroke: INK, sw: 0.6 }));
-      parts.push(rect(2, cy - H * 0.4, 9, H * 0.8, 2, { fill: 'url(#mt)', ...outline }));
+      const spire = poly([[bw / 2 - 2.5, top + 2], [bw / 2, 1], [bw / 2 + 2.5, top + 2]]);
+      sil += `<path d="${spire}"/>`;
+      body += path(spire, { fill: GOLD, ...outline }) + circle(bw / 2, top + 3, 2.6, { fill: 'url(#gem)', stroke: INK, sw: 0.6 });
+      body += rect(bw * 0.18, base, bw * 0.64, 8, 2, { fill: 'url(#mt)', ...outline });
+      silhouette += `<g ${turn}>${sil}</g>`;
+      parts.push(group(body, turn));
       break;
     }
     case 'talisman': {
@@ -363,9 +366,9 @@ export function weaponGlowFrame(id: number): SpriteFrame {
     const { silhouette } = drawWeapon(i);
     const gw = W + pad * 2, gh = H + pad * 2;
     const core = lighten(look.aura, 0.3);
-    let s = defs(blur('b1', pad * 0.45), blur('b2', 1.6), radial('halo', [[0, look.aura, 0.75], [0.6, look.aura, 0.25], [1, look.aura, 0]]));
+    let s = defs(blur('b1', pad * 0.28), blur('b2', 1.6), radial('halo', [[0, look.aura, 0.75], [0.6, look.aura, 0.25], [1, look.aura, 0]]));
     s += ellipse(gw / 2, gh / 2, gw / 2, gh / 2, { fill: 'url(#halo)' });
-    s += group(silhouette, `transform="translate(${pad} ${pad})" fill="${look.aura}" stroke="${look.aura}" stroke-width="${n(pad * 0.6)}" stroke-linejoin="round" filter="url(#b1)"`);
+    s += group(silhouette, `transform="translate(${pad} ${pad})" fill="${look.aura}" stroke="${look.aura}" stroke-width="${n(pad * 0.4)}" stroke-linejoin="round" filter="url(#b1)"`);
     s += group(silhouette, `transform="translate(${pad} ${pad})" fill="${core}" stroke="${core}" stroke-width="2" filter="url(#b2)" opacity="0.9"`);
     const r = rng(i * 131);
     // sparks from tier 2, flame tongues from tier 3, rays at the top tier
