@@ -8,6 +8,7 @@ import { GameEvent } from '@game/Common/Global';
 import { NodePoolMgr } from '@game/Common/NodePoolMgr';
 import type { UserRecord } from '@game/Common/UserData';
 import { GameManager } from '@game/Game/GameManager';
+import type { FeedbackLayer } from '@game/Game/FeedbackLayer';
 import { addBattlePrefabs, addBattleStandInArt } from '@game/Game/Main/battleAssets';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
 import { loadTables, rec, start as startRecord, type Started } from '../record/harness';
@@ -15,7 +16,8 @@ import { loadTables, rec, start as startRecord, type Started } from '../record/h
 export { loadTables, rec };
 export const DT = 1 / 60;
 
-export interface Battle extends BattleField, Started {
+export interface Battle extends Omit<BattleField, 'feedback'>, Started {
+  feedback: FeedbackLayer;
   gm: GameManager;
   scene: Scene;
   /** GameEvent names in the order sent since the battle was made */
@@ -52,7 +54,7 @@ export function makeBattle(opts: { stored?: Partial<UserRecord>; random?: Random
     for (let i = 0; i < n; i++) { director.step(dt); await settle(); }
   };
   return {
-    ...started, ...field, gm, scene, sent, frames,
+    ...started, ...field, feedback: field.feedback!, gm, scene, sent, frames,
     seconds: (s, dt = DT) => frames(Math.round(s / dt), dt),
   };
 }

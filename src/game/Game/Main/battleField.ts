@@ -14,7 +14,8 @@ export interface BattleField {
   map: GameMap;
   monsters: MonsterMgr;
   character: Character;
-  feedback: FeedbackLayer;
+  /** The layer made here, or the one already running (`FeedbackLayer.ins`) when asked not to make one. */
+  feedback: FeedbackLayer | null;
 }
 
 function node(name: string, parent: Node, x = 0, y = 0, w = 0, h = 0): Node {
@@ -56,9 +57,10 @@ function bar(name: string, parent: Node, y: number, caption: string, fill: strin
 /**
  * The battle map and the avatar in design space (the parent's origin at the middle of the
  * 720 x 1280 area): monster layer, sword flight area, boss bar, title, the avatar with its
- * ring, its bars, and the feedback layers on top.
+ * ring, its bars, and the feedback layers on top (unless the persistent root already has them:
+ * `withFeedback` false).
  */
-export function buildBattleField(parent: Node): BattleField {
+export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } = {}): BattleField {
   const mapNode = node('GameMap', parent, 0, 70, 680, 700);
   const map = mapNode.addComponent(GameMap);
   map.weaponWalkArea = node('weaponWalkArea', mapNode, 0, 0, 720, 1000);
@@ -107,6 +109,7 @@ export function buildBattleField(parent: Node): BattleField {
   const mp = bar('MP', avatar, -176, '法力', '#4aa3ff');
   Object.assign(mp.root.addComponent(MP), { progressLength: 240, progressMask: mp.mask, proLab: mp.lab, MP: mp.root });
 
+  if (opts.withFeedback === false) return { map, monsters, character, feedback: FeedbackLayer.ins };
   const fbNode = node('feedback', parent);
   const feedback = fbNode.addComponent(FeedbackLayer);
   feedback.damageLayer = node('damageLayer', fbNode);
