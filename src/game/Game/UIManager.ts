@@ -1,6 +1,13 @@
 import type { Color } from '@engine';
 import type { EEnhanceRes, ESpecialText } from '../Common/Global';
 import { BaseUIManager } from '../Common/Managers/BaseUIManager';
+import { Bundles, Views } from '../Common/Global';
+import type { ItemStack } from '../Common/UserInfo';
+import type { PromptView } from '../Common/PromptView';
+import type { TanChuanView } from '../Common/TanChuanView';
+import type { SaveitemRow } from '../GameConfig/SaveitemConfig';
+import { CongratulationView } from '../Views/CongratulationView';
+import { Introduce } from '../Views/Introduce';
 import type { DamageResult } from './DamageCalculation';
 import { FeedbackLayer } from './FeedbackLayer';
 
@@ -13,6 +20,11 @@ type Point = { x: number; y: number };
 export class UIManager extends BaseUIManager {
   static ins: UIManager | null = null;
 
+  /** the toast */
+  promptView: PromptView | null = null;
+  /** the rescue buff banner */
+  tanChuanView: TanChuanView | null = null;
+
   onLoad(): void {
     super.onLoad();
     UIManager.ins = this;
@@ -21,6 +33,27 @@ export class UIManager extends BaseUIManager {
   onDestroy(): void {
     super.onDestroy();
     if (UIManager.ins === this) UIManager.ins = null;
+  }
+
+  // ---- shortcuts to the shared popups ------------------------------------------------------
+
+  showCongratulationsView(list: readonly ItemStack[]): void {
+    this.openView(Bundles.Prefabs, Views.CongratulationView, CongratulationView, v => v.init(list));
+  }
+
+  showIntroduce(..._ignored: unknown[]): void {
+    this.openView(Bundles.Prefabs, Views.IntroduceView, Introduce);
+  }
+
+  showTanChuans(row: SaveitemRow): void {
+    const banner = this.tanChuanView;
+    if (!banner) return;
+    banner.node.active = true;
+    banner.init(row);
+  }
+
+  hideTanChuans(): void {
+    if (this.tanChuanView) this.tanChuanView.node.active = false;
   }
 
   // ---- the feedback layers (FeedbackLayer does the work) ------------------------------------
@@ -34,7 +67,11 @@ export class UIManager extends BaseUIManager {
   showSequenceEffect(...args: Parameters<FeedbackLayer['showSequenceEffect']>): Promise<void> {
     return FeedbackLayer.ins?.showSequenceEffect(...args) ?? new Promise<void>(() => {});
   }
-  showTips(text: string): void { if (FeedbackLayer.ins) FeedbackLayer.ins.showTips(text); else console.log(text); }
+  showTips(text: string): void {
+    if (this.promptView) this.promptView.init(text);
+    else if (FeedbackLayer.ins) FeedbackLayer.ins.showTips(text);
+    else console.log(text);
+  }
   showHand(world: Point): void { FeedbackLayer.ins?.showHand(world); }
   HideHand(): void { FeedbackLayer.ins?.HideHand(); }
   vibrate(long = false): void { FeedbackLayer.ins?.vibrate(long); }

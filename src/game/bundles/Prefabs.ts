@@ -1,12 +1,26 @@
 import type { Asset, BundleDefinition, Node } from '@engine';
 import { addContent } from '../../content';
 import { addBattlePrefabs } from '../Game/Main/battleAssets';
+import { Prefab, Views } from '../Common/Global';
+import { buildCartoon } from '../Views/Cartoon';
+import { buildCongratulationView } from '../Views/CongratulationView';
+import { buildDefeatView } from '../Views/DefeatView';
+import { buildFunctionUnlock } from '../Views/FunctionUnlock';
+import { buildIntroduce } from '../Views/Introduce';
+import { buildRewardCell } from '../Views/TrialRewardUIView';
 
 /** A view or game prefab: its path in "Prefabs", the factory of its tree and the assets it draws with. */
 export type PrefabEntry = readonly [path: string, build: () => Node, deps?: () => readonly Asset[]];
 
 /** Every prefab of the game, by path (a value of `Views` or `Prefab` of Global). */
-export const PREFABS: PrefabEntry[] = [];
+export const PREFABS: PrefabEntry[] = [
+  [Views.CongratulationView, buildCongratulationView],
+  ['View/TrialRewardUI', buildRewardCell],
+  [Views.FunctionUnlock, buildFunctionUnlock],
+  [Views.IntroduceView, buildIntroduce],
+  [Prefab.DefeatView, buildDefeatView],
+  [Prefab.Cartoon, buildCartoon],
+];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
   for (const [path, build, deps] of PREFABS) b.prefab(path, build, deps);

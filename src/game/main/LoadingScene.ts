@@ -1,6 +1,8 @@
 import { BlockInputEvents, Color, FillType, ProgressBar, ProgressBarMode, Scene, SpriteType, type Node } from '@engine';
 import { BootArt, bootFrame } from '../bundles/boot';
 import { Application } from '../Game/Application';
+import { buildPrompt } from '../Common/PromptView';
+import { buildTanChuan } from '../Common/TanChuanView';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
 import { addTitle } from './StartScene';
@@ -26,6 +28,9 @@ export function buildAppRoot(): Node {
   const mgr = ui.addComponent(UIManager);
   mgr.uiNode = uiNode;
   mgr.uiBlock = uiBlock;
+  // the toast and the buff banner, above the views
+  mgr.promptView = buildPrompt(root);
+  mgr.tanChuanView = buildTanChuan(root);
   return root;
 }
 

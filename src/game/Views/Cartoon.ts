@@ -1,0 +1,165 @@
+import { Color, Mask, Skeleton, SkeletonData, tween, Tween, type Node } from '@engine';
+import { BaseView } from '../Common/BaseView';
+import { Bundles } from '../Common/Global';
+import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
+import { UserData } from '../Common/UserData';
+import { UIManager } from '../Game/UIManager';
+import { art, button, GOLD, INK, Kit, node, text, viewRoot } from './viewKit';
+
+/** Each panel's end: 255 fades it in, any other value is the x it slides to. */
+export const PANEL_TARGETS: readonly number[] = [1, 255, 170, 170, -178, 255, 97, 255, -18, 255];
+const FADE = 255;
+const FADE_TIME = 3;
+const SLIDE_TIME = 1;
+
+/**
+ * The first-game comic ("View/Cartoon"): ten panels come in one after another, each fading in or
+ * sliding to its place; "next" hurries the current one, and only the close button ends it.
+ */
+export class Cartoon extends BaseView {
+  /** the ten panels "1" to "10" */
+  nodes: Node[] = [];
+  /** next button, close button */
+  btnNodes: Node[] = [];
+  index = -1;
+  targets: readonly number[] = PANEL_TARGETS;
+
+  onEnable(): void {
+    this.setButtons(true, false);
+    this.index = -1;
+    this.advance(1);
+  }
+
+  private setButtons(next: boolean, close: boolean): void {
+    const [n, c] = this.btnNodes;
+    if (n) n.active = next;
+    if (c) c.active = close;
+  }
+
+  private isFade(i: number): boolean { return this.targets[i] === FADE; }
+
+  advance(delay = 1): void {
+    if (this.index >= this.nodes.length - 1) {
+      this.setButtons(false, true);
+      return;
+    }
+    const i = ++this.index;
+    const panel = this.nodes[i];
+    Tween.stopAllByTarget(panel);
+    const t = tween(panel).delay(delay).call(() => { if (this.btnNodes[0]) this.btnNodes[0].active = true; });
+    if (this.isFade(i)) t.to(FADE_TIME, { opacity: 255 });
+    else t.to(SLIDE_TIME, { x: this.targets[i] }, { easing: 'sineOut' });
+    t.call(() => this.advance()).start();
+  }
+
+  nextClick(): void {
+    if (this.btnNodes[0]) this.btnNodes[0].active = false;
+    const i = this.index;
+    const panel = this.nodes[i];
+    if (panel) {
+      Tween.stopAllByTarget(panel);
+      if (this.isFade(i)) panel.opacity = 255;
+      else panel.x = this.targets[i];
+    }
+    this.advance(0);
+  }
+
+  Close(): void {
+    UIManager.ins?.closeView();
+    UserData.setFirstGame();
+  }
+}
+
+// ---- the comic's pages -------------------------------------------------------------------------
+
+interface PanelSpec { x: number; y: number; w: number; h: number; bg: string; tint?: Color; caption: string; draw?: (p: Node) => void }
+
+function rig(parent: Node, path: string, x: number, y: number, scale: number, flip = false, anim = 'idle'): void {
+  const n = node('rig', parent, x, y);
+  n.setScale(flip ? -scale : scale, scale);
+  const skel = n.addComponent(Skeleton);
+  ResourcesMgr.loadRes(Bundles.Resources, path, SkeletonData, d => {
+    if (!skel.isValid) return;
+    skel.skeletonData = d;
+    skel.setAnimation(0, anim, true);
+  });
+}
+
+function sword(parent: Node, id: number, x: number, y: number, angle: number, len = 200): void {
+  art(`sword${id}`, parent, `Weapon/${id}`, len, len * 0.23, x, y, { bundle: Bundles.Resources }).node.angle = angle;
+}
+
+function picture(parent: Node, path: string, size: number, x: number, y: number): void {
+  art('pic', parent, path, size, size, x, y, { bundle: Bundles.Resources });
+}
+
+function bubble(parent: Node, words: string, x: number, y: number): void {
+  const b = art('bubble', parent, Kit.panel, 200, 70, x, y, { sliced: true, stand: '#f6ecd4' }).node;
+  text('Label', b, words, 26, 0, 0, INK, { bold: true, outline: null });
+}
+
+const MASTER = 'Role/daoshi/daoshi';
+const SISTER = 'Function/9';
+
+const PANELS: readonly PanelSpec[] = [
+  { x: 0, y: 470, w: 700, h: 300, bg: 'Texture/Main/Bg/normal', caption: '青云山上，师兄妹二人潜心修道。',
+    draw: p => { rig(p, MASTER, -150, -130, 0.8); picture(p, SISTER, 130, 150, -40); } },
+  { x: -185, y: 160, w: 330, h: 290, bg: 'Texture/Main/Bg/crusade', tint: new Color(150, 130, 170), caption: '一日，妖风四起……',
+    draw: p => { rig(p, 'Monsters/xiaoyaohu/xiaoyaohu', -60, -120, 0.9); rig(p, 'Monsters/xiaogushi/xiaogushi', 70, -120, 0.9, true); } },
+  { x: 0, y: 160, w: 350, h: 290, bg: 'Texture/Main/Bg/crusade', caption: '妖王掳走了师妹！',
+    draw: p => { rig(p, 'Boss/mozhu/mozhu', -30, -130, 0.8); picture(p, SISTER, 90, 100, 30); } },
+  { x: 0, y: -150, w: 350, h: 290, bg: 'Texture/Main/Bg/tower', tint: new Color(120, 110, 140), caption: '',
+    draw: p => { picture(p, SISTER, 150, 0, -30); bubble(p, '师兄救我！', 0, 90); } },
+  { x: 0, y: -150, w: 340, h: 290, bg: 'Texture/Main/Bg/normal', caption: '道长怒而拔剑！',
+    draw: p => { rig(p, MASTER, 0, -130, 0.85); sword(p, 12, 60, 40, 60, 180); } },
+  { x: -240, y: -460, w: 220, h: 290, bg: 'Texture/Main/Bg/tower', tint: new Color(90, 90, 120), caption: '祭剑！',
+    draw: p => sword(p, 40, 0, 10, 90, 230) },
+  { x: 0, y: -460, w: 450, h: 290, bg: 'Texture/Main/Bg/crusade', caption: '万剑出鞘，直指妖巢！',
+    draw: p => { for (let i = 0; i < 7; i++) sword(p, 14 + i * 3, -150 + i * 50, -10 + (i % 2) * 40, 35, 170); } },
+  { x: 0, y: 0, w: 720, h: 1280, bg: '', caption: '',
+    draw: p => { text('big', p, '斩 妖 除 魔', 80, 0, 480, GOLD, { bold: true, outline: new Color(60, 20, 10), outlineWidth: 5 }); } },
+  { x: 0, y: 140, w: 680, h: 420, bg: 'Texture/Main/Bg/crusade', tint: new Color(200, 160, 150), caption: '飞剑如雨，妖王伏诛！',
+    draw: p => { rig(p, 'Boss/mozhu/mozhu', 120, -170, 0.95, true); for (let i = 0; i < 6; i++) sword(p, 20 + i * 3, -250 + i * 40, 60 - i * 25, -20, 190); } },
+  { x: 0, y: -330, w: 680, h: 360, bg: 'Texture/Main/Bg/normal', caption: '师妹得救——然妖族未灭，修行之路，由此开始！',
+    draw: p => { rig(p, MASTER, -120, -150, 0.85); picture(p, SISTER, 130, 130, -40); } },
+];
+
+function buildPanel(parent: Node, i: number, spec: PanelSpec, target: number): Node {
+  const fade = target === FADE;
+  const startX = fade ? spec.x : target > 1 ? target + 720 : target - 720;
+  const p = node(String(i + 1), parent, startX, spec.y, spec.w, spec.h);
+  if (fade) p.opacity = 0;
+  if (!spec.bg) {
+    // the full page of ink that the last panels are drawn on
+    art('ink', p, null, spec.w, spec.h, 0, 0, { stand: '#120e14' }).node.opacity = 235;
+    spec.draw?.(p);
+    return p;
+  }
+  art('frame', p, null, spec.w + 12, spec.h + 12, 0, 0, { stand: '#17110c' });
+  const clip = node('clip', p, 0, 0, spec.w, spec.h);
+  clip.addComponent(Mask);
+  const bg = art('bg', clip, spec.bg, 720, 1280, 0, 0, { bundle: Bundles.Resources, stand: '#3b4048' });
+  if (spec.tint) bg.node.color = spec.tint;
+  spec.draw?.(clip);
+  if (spec.caption) {
+    const cap = art('caption', p, null, spec.w - 20, 48, 0, -spec.h / 2 + 30, { stand: '#f3e6c4' }).node;
+    cap.opacity = 235;
+    text('Label', cap, spec.caption, spec.w > 400 ? 26 : 22, 0, 0, INK, { outline: null });
+  }
+  return p;
+}
+
+export function buildCartoon(): Node {
+  const root = viewRoot('Cartoon');
+  art('bg', root, null, 720, 1280, 0, 0, { stand: '#241c18' });
+  const page = node('page', root, 0, 0, 720, 1280);
+  page.addComponent(Mask);
+  const panels = PANELS.map((spec, i) => buildPanel(page, i, spec, PANEL_TARGETS[i]));
+  const next = button('nextBtn', root, 250, -590, 190, 76, Kit.gold, '继 续', 30);
+  const close = button('closeBtn', root, 0, -590, 280, 84, Kit.red, '开始修行', 32);
+  const view = root.addComponent(Cartoon);
+  next.addClickHandler(view, 'nextClick');
+  close.addClickHandler(view, 'Close');
+  Object.assign(view, { nodes: panels, btnNodes: [next.node, close.node] });
+  return root;
+}
