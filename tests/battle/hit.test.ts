@@ -109,10 +109,10 @@ describe('a sword meeting a monster', () => {
     expect(b.sent.slice(sent)).toContain(GameEvent.RefreshCoin);
   });
 
-  it('the killing hit on the last monster lands before the cost of the last durability', async () => {
-    const { b, w, ms } = await standing(1);
-    for (const m of ms.slice(1)) m.removeSelf();
-    const last = ms[0];
+  it('on a boss level, the hit that kills the boss lands before the cost of the last durability', async () => {
+    const { b, w, ms } = await standing(5);
+    const last = b.monsters.boss!;
+    for (const m of ms) if (m !== last) m.removeSelf();
     last.curHp = 1;
     const def = last.getTotalDef();
     w.dur = def;
