@@ -101,6 +101,8 @@ describe('a sword meeting a monster', () => {
     // smoke, slash and coins play where the monster stood; numbers in the damage layer: two, and the word
     expect(under(layer, Effect)).toHaveLength(2);
     expect(under(layer, SequenceEffect)).toHaveLength(1);
+    // later effects aimed at the fallen monster go to where it stood
+    expect(m.effectHost({ x: 0, y: 10 })).toEqual({ parent: layer, pos: expect.objectContaining({ x: m.node.x, y: m.node.y + 10 }) });
     const numbers = under(FeedbackLayer.ins!.damageLayer!, DamageText);
     expect(numbers.map(n => n.getComponent(DamageText)!.damageLab!.string)).toEqual(['-28', '-28']);
     await b.seconds(2);
