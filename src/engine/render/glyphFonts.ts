@@ -1,4 +1,4 @@
-import { BitmapFontManager, CanvasTextMetrics, TextStyle, fontStringFromTextStyle, type BitmapFont } from 'pixi.js';
+import { CanvasTextMetrics, DynamicBitmapFont, TextStyle, fontStringFromTextStyle } from 'pixi.js';
 
 /** What a glyph atlas is drawn with: one atlas per distinct look. */
 export interface GlyphLook {
@@ -20,8 +20,8 @@ export interface GlyphLook {
  * style puts them.
  */
 export interface GlyphFont {
-  /** The font family a BitmapText's style names to draw from this atlas. */
-  readonly name: string;
+  /** Pixi's atlas: glyphs drawn into canvas pages on first use. */
+  readonly font: DynamicBitmapFont;
   readonly look: Readonly<GlyphLook>;
   /** The fill is a tint: the atlas is white. */
   readonly tinted: boolean;
@@ -39,7 +39,6 @@ export interface GlyphFont {
 /** Atlases no label draws from, kept for labels that come back to the same look (a page is 512 units square). */
 export const KEEP_UNUSED = 4;
 
-let serial = 0;
 const live = new Map<string, GlyphFont>();
 /** Unused atlases, least recently released first. */
 const unused: GlyphFont[] = [];
@@ -55,7 +54,7 @@ export function acquireGlyphFont(look: GlyphLook): GlyphFont {
   let f = live.get(key);
   if (f && f.stale) { live.delete(key); if (f.refs === 0) drop(f); f = undefined; }
   if (!f) {
-    f = install(look);
+    f = makeFont(look);
     live.set(key, f);
   }
   if (f.refs++ === 0) {
@@ -83,11 +82,10 @@ export function invalidateGlyphFonts(): void {
 }
 
 function drop(f: GlyphFont): void {
-  BitmapFontManager.uninstall(f.name);
+  f.font.destroy();
 }
 
-function install(look: GlyphLook): GlyphFont {
-  const name = `label-glyphs-${++serial}`;
+function makeFont(look: GlyphLook): GlyphFont {
   const outlined = look.outlineColor !== null && look.strokeWidth > 0;
   const sw = outlined ? look.strokeWidth : 0;
   const style = new TextStyle({
@@ -97,14 +95,16 @@ function install(look: GlyphLook): GlyphFont {
     fill: outlined ? look.fill : 0xffffff,
     stroke: outlined ? { color: look.outlineColor!, width: sw, join: 'round' } : undefined,
   });
-  const font = BitmapFontManager.install({
-    name, style, chars: ' ', resolution: look.resolution, dynamicFill: !outlined,
-  }) as BitmapFont;
+  const font = new DynamicBitmapFont({
+    style, resolution: look.resolution, overrideFill: !outlined, overrideSize: false,
+    // Drawn at the size shown, like a text picture, which has no mipmaps either.
+    mipmap: false,
+  });
   // The canvas text measures the font at its size; the atlas measures at its base size and scales.
   const atSize = CanvasTextMetrics.measureFont(fontStringFromTextStyle(style));
   const scale = look.fontSize / font.baseMeasurementFontSize;
   return {
-    name,
+    font,
     look: { ...look, strokeWidth: sw },
     tinted: !outlined,
     ascent: atSize.ascent,

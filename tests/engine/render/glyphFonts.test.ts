@@ -1,13 +1,15 @@
 import './pixiShim';
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 
-// Installing draws into a canvas: count installs and uninstalls instead.
-const pixi = vi.hoisted(() => ({ installed: [] as string[], uninstalled: [] as string[] }));
+// Atlases draw into canvases: stand-ins that count how many are made and destroyed.
+const pixi = vi.hoisted(() => ({ made: [] as object[], destroyed: [] as object[] }));
 vi.mock('pixi.js', async orig => ({
   ...(await orig<typeof import('pixi.js')>()),
-  BitmapFontManager: {
-    install: ({ name }: { name: string }) => { pixi.installed.push(name); return { baseMeasurementFontSize: 100, fontMetrics: { ascent: 90, descent: 25, fontSize: 115 } }; },
-    uninstall: (name: string) => { pixi.uninstalled.push(name); },
+  DynamicBitmapFont: class {
+    baseMeasurementFontSize = 100;
+    fontMetrics = { ascent: 90, descent: 25, fontSize: 115 };
+    constructor() { pixi.made.push(this); }
+    destroy() { pixi.destroyed.push(this); }
   },
   CanvasTextMetrics: { measureFont: () => ({ ascent: 18, descent: 5, fontSize: 23 }) },
 }));
@@ -20,7 +22,7 @@ const look = (o: Partial<Look> = {}): Look => ({
 
 beforeEach(() => {
   invalidateGlyphFonts();
-  pixi.installed.length = pixi.uninstalled.length = 0;
+  pixi.made.length = pixi.destroyed.length = 0;
 });
 
 describe('glyph atlases', () => {
@@ -35,21 +37,21 @@ describe('glyph atlases', () => {
     expect(a.look.strokeWidth).toBe(0);
     expect(c.tinted).toBe(false);
     expect(new Set([a, c, d, e]).size).toBe(4);
-    expect(pixi.installed).toHaveLength(4);
+    expect(pixi.made).toHaveLength(4);
     // The atlas glyphs sit where the canvas text puts them: its baseline at its own scale.
     expect(c.ascent).toBe(18);
     expect(c.glyphBaseline).toBeCloseTo(0.2 * (90 + 2));
     for (const f of [a, b, c, d, e]) releaseGlyphFont(f);
   });
 
-  it('keep a few unused atlases for labels that come back, and uninstall the oldest beyond them', () => {
+  it('keep a few unused atlases for labels that come back, and destroy the oldest beyond them', () => {
     const fonts = Array.from({ length: KEEP_UNUSED + 2 }, (_, i) => acquireGlyphFont(look({ fontSize: 10 + i })));
     for (const f of fonts) releaseGlyphFont(f);
-    expect(pixi.uninstalled).toEqual(fonts.slice(0, 2).map(f => f.name));
+    expect(pixi.destroyed).toEqual(fonts.slice(0, 2).map(f => f.font));
     // A kept one comes back as it was; a dropped one is made again.
     expect(acquireGlyphFont(look({ fontSize: 10 + KEEP_UNUSED }))).toBe(fonts[KEEP_UNUSED]);
-    expect(acquireGlyphFont(look({ fontSize: 10 })).name).not.toBe(fonts[0].name);
-    expect(pixi.installed).toHaveLength(KEEP_UNUSED + 3);
+    expect(acquireGlyphFont(look({ fontSize: 10 })).font).not.toBe(fonts[0].font);
+    expect(pixi.made).toHaveLength(KEEP_UNUSED + 3);
   });
 
   it('are drawn again after the page fonts changed: unused ones go at once, held ones when let go', () => {
@@ -57,13 +59,13 @@ describe('glyph atlases', () => {
     const spare = acquireGlyphFont(look({ bold: true }));
     releaseGlyphFont(spare);
     invalidateGlyphFonts();
-    expect(pixi.uninstalled).toEqual([spare.name]);
+    expect(pixi.destroyed).toEqual([spare.font]);
     expect(held.stale).toBe(true);
     const fresh = acquireGlyphFont(look());
     expect(fresh).not.toBe(held);
     releaseGlyphFont(held);
-    expect(pixi.uninstalled).toEqual([spare.name, held.name]);
+    expect(pixi.destroyed).toEqual([spare.font, held.font]);
     releaseGlyphFont(fresh);
-    expect(pixi.uninstalled).not.toContain(fresh.name);
+    expect(pixi.destroyed).not.toContain(fresh.font);
   });
 });

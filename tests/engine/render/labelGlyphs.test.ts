@@ -1,20 +1,35 @@
 import './pixiShim';
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { BitmapText, Text, type Container, type Renderer } from 'pixi.js';
+import { Sprite, Text, Texture, type Container, type DynamicBitmapFont, type Renderer } from 'pixi.js';
 import { Color, director, installFakeServices, Label, Node, Scene } from '../../../src/engine';
 import { SceneRenderer } from '../../../src/engine/render';
 import { COLD_FRAMES, HOT_CHANGES, HOT_FRAMES } from '../../../src/engine/render/views/label';
 import type { GlyphFont, GlyphLook } from '../../../src/engine/render/glyphFonts';
+import { GlyphText } from '../../../src/engine/render/glyphText';
+
+/** An atlas measured in units of 100: every glyph 50 wide, 'V' kerned 10 closer after 'A'. */
+function fakeAtlas(): DynamicBitmapFont {
+  const chars: Record<string, unknown> = {};
+  return {
+    baseMeasurementFontSize: 100,
+    chars,
+    ensureCharacters(text: string) {
+      for (const ch of text) {
+        chars[ch] ??= { xAdvance: 50, xOffset: -5, yOffset: -5, kerning: ch === 'V' ? { A: -10 } : {}, texture: ch === ' ' ? undefined : Texture.WHITE };
+      }
+    },
+  } as unknown as DynamicBitmapFont;
+}
 
 // Atlases need a canvas: stand-ins that count who holds them.
 const atlases = vi.hoisted(() => ({ made: [] as GlyphFont[] }));
-vi.mock('../../../src/engine/render/glyphFonts', () => ({
+vi.mock('../../../src/engine/render/glyphFonts', async () => ({
   acquireGlyphFont(look: GlyphLook): GlyphFont {
     const key = JSON.stringify(look);
     let f = atlases.made.find(m => JSON.stringify(m.look) === key && !m.stale);
     if (!f) {
       f = {
-        name: `atlas${atlases.made.length}`, look: { ...look }, tinted: look.outlineColor === null,
+        font: fakeAtlas(), look: { ...look }, tinted: look.outlineColor === null,
         ascent: look.fontSize, height: look.fontSize * 1.4, glyphBaseline: look.fontSize, glyphLeft: 0, stale: false, refs: 0,
       };
       atlases.made.push(f);
@@ -71,10 +86,11 @@ describe('label view: changing text', () => {
     l.string = '铜钱 99';
     l.node.color = new Color(255, 200, 0, 128);
     frame();
-    const glyphs = viewOf(l) as BitmapText;
-    expect(glyphs).toBeInstanceOf(BitmapText);
+    const glyphs = viewOf(l) as GlyphText;
+    expect(glyphs).toBeInstanceOf(GlyphText);
     expect(glyphs.text).toBe('铜钱 99');
-    expect(glyphs.style.fill).toBe(0xffc800);
+    expect(glyphs.children).toHaveLength(4);
+    expect((glyphs.children[0] as Sprite).tint).toBe(0xffc800);
     expect(glyphs.alpha).toBeCloseTo(128 / 255);
     expect(held()).toBe(1);
 
@@ -106,7 +122,7 @@ describe('label view: changing text', () => {
   it('draws from the atlas of its look, lets go of the old one, and of all when destroyed', () => {
     const a = counter(), b = counter();
     for (let i = 0; i <= HOT_CHANGES; i++) { a.string = b.string = `${i}`; frame(); }
-    expect(viewOf(a)).toBeInstanceOf(BitmapText);
+    expect(viewOf(a)).toBeInstanceOf(GlyphText);
     // Same look, one atlas; the fill is a tint.
     expect(atlases.made).toHaveLength(1);
     expect(atlases.made[0].refs).toBe(2);
@@ -117,7 +133,7 @@ describe('label view: changing text', () => {
     frame();
     expect(atlases.made).toHaveLength(2);
     expect(atlases.made[1].look).toMatchObject({ outlineColor: 0, strokeWidth: 4, fill: 0xffffff });
-    expect((viewOf(a) as BitmapText).style.fill).toBe(0xffffff);
+    expect((viewOf(a).children[0] as Sprite).tint).toBe(0xffffff);
     expect(atlases.made[0].refs).toBe(1);
 
     // Outlined glyphs have the fill baked in: a new colour is a new atlas.
@@ -143,5 +159,24 @@ describe('label view: changing text', () => {
     (viewOf(l) as Text).resolution = 1.5;
     for (let i = 1; i <= HOT_CHANGES; i++) { l.string = `${i}`; director.step(1 / 60); r.sync(); }
     expect(atlases.made.map(f => f.look.resolution)).toEqual([1.5]);
+  });
+});
+
+describe('glyph text', () => {
+  it('lays glyphs out by advance and kerning, lines aligned in the widest, and reuses its sprites', () => {
+    const t = new GlyphText();
+    const font = fakeAtlas();
+    // Size 20: a fifth of the atlas units; line height 30.
+    t.draw(font, 20, ['AV', 'A V A'], 30, 0.5, 0xff0000);
+    const at = () => t.children.map(c => [c.x, c.y].map(v => Math.round(v * 100) / 100));
+    // Widths 90 and 250 units: the first line starts 80 units in; shift (150 - 100) / 2 = 25 units.
+    expect(at()).toEqual([[15, 4], [23, 4], [-1, 34], [19, 34], [39, 34]]);
+    expect(t.children.every(c => c.scale.x === 0.2 && (c as Sprite).tint === 0xff0000)).toBe(true);
+
+    const first = t.children[0];
+    t.draw(font, 20, ['VA'], 30, 0, 0xffffff);
+    expect(t.children).toHaveLength(2);
+    expect(t.children[0]).toBe(first);
+    expect(at()).toEqual([[-1, 4], [9, 4]]);
   });
 });

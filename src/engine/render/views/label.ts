@@ -1,10 +1,11 @@
-import { BitmapText, Text, type Container, type Renderer } from 'pixi.js';
+import { Text, type Container, type Renderer } from 'pixi.js';
 import { Label, VerticalAlign, Overflow } from '../../components/Label';
 import { director } from '../../Director';
 import { textWidth, wrapLines } from '../../text';
 import { registerView } from '../registry';
 import '../graphemes';
 import { acquireGlyphFont, releaseGlyphFont, type GlyphFont, type GlyphLook } from '../glyphFonts';
+import { GlyphText } from '../glyphText';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 const ANCHOR = [0, 0.5, 1];
@@ -34,8 +35,8 @@ const EMOJI = /[\ud800-\udfff\ufe0f]/;
 /** Backing-store resolution last seen while drawing, for atlases made before the next draw. */
 let seenResolution = 1;
 
-interface GlyphView extends BitmapText {
-  glyphs: GlyphFont | null;
+class GlyphView extends GlyphText {
+  glyphs: GlyphFont | null = null;
 }
 
 interface Drawn {
@@ -53,7 +54,7 @@ interface Drawn {
 /**
  * Lines are broken here with the same measurer the label's layout used, so what is drawn is
  * what was measured; Pixi only draws the given lines. A label that keeps changing is swapped to
- * a BitmapText laid out to the pixel where the Text would put its glyphs, and back once it
+ * glyph sprites laid out to the pixel where the Text would put its glyphs, and back once it
  * settles, so static labels always look the same.
  */
 registerView(Label, {
@@ -73,14 +74,14 @@ registerView(Label, {
         if (heat.changes.length > HOT_CHANGES) heat.changes.shift();
       }
       const c = heat.changes;
-      hot = view instanceof BitmapText
+      hot = view instanceof GlyphView
         ? c.length > 0 && now - c[c.length - 1] <= COLD_FRAMES
         : c.length === HOT_CHANGES && now - c[0] <= HOT_FRAMES;
       heat.cooling = false;
       if (hot && EMOJI.test(d.text)) hot = false;
     }
     if (hot) {
-      let b = view instanceof BitmapText ? view as GlyphView : null;
+      let b = view instanceof GlyphView ? view : null;
       if (!b) {
         const res = view instanceof Text ? view.resolution : null;
         if (res) seenResolution = res;
@@ -94,12 +95,11 @@ registerView(Label, {
     return t;
   },
   destroy(view) {
-    if (view instanceof BitmapText) {
-      const g = (view as GlyphView).glyphs;
-      if (g) releaseGlyphFont(g);
-      (view as GlyphView).glyphs = null;
+    if (view instanceof GlyphView) {
+      if (view.glyphs) releaseGlyphFont(view.glyphs);
+      view.glyphs = null;
     }
-    view.destroy();
+    view.destroy({ children: true });
   },
 });
 
@@ -139,8 +139,7 @@ function drawText(t: Text, label: Label, d: Drawn): void {
 }
 
 function createGlyphView(label: Label): GlyphView {
-  const b = new BitmapText({ text: '' }) as GlyphView;
-  b.glyphs = null;
+  const b = new GlyphView();
   b.scale.set(1, -1);
   b.onRender = (r: Renderer) => {
     seenResolution = r.resolution;
@@ -189,13 +188,7 @@ function drawGlyphs(b: GlyphView, label: Label, d: Drawn): void {
     b.glyphs = g = next;
   }
   const color = label.node.color;
-  const st = b.style;
-  st.fontFamily = g.name;
-  st.fontSize = d.size;
-  st.lineHeight = d.lh;
-  st.align = ALIGN[label.horizontalAlign] ?? 'center';
-  st.fill = g.tinted ? color.toNumber() : 0xffffff;
-  b.text = d.text;
+  b.draw(g.font, g.look.fontSize, d.lines, d.lh, d.ax, g.tinted ? color.toNumber() : 0xffffff);
   b.alpha = color.a / 255;
   // Where the Text's picture would sit, and its glyphs inside it.
   const sw = g.look.strokeWidth, res = g.look.resolution;
