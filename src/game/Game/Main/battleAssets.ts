@@ -305,10 +305,9 @@ export function addBattleStandInArt(b: BundleDefinition): void {
     b.add(`WeaponOutLight/${id}`, SpriteFrame, () => glowArt(id));
   }
   Object.values(SkelAnim_M).forEach((skin, i) => b.add(`Monsters/${skin}/${skin}`, SkeletonData, () => monsterRig(skin, false, i)));
-  Object.values(SkelAnim_B).forEach((skin, i) => {
-    b.add(`Boss/${skin}/${skin}`, SkeletonData, () => monsterRig(skin, true, i));
-    b.add(`Mythical/${skin}/${skin}`, SkeletonData, () => monsterRig(skin, true, i + 7));
-  });
+  Object.values(SkelAnim_B).forEach((skin, i) => b.add(`Boss/${skin}/${skin}`, SkeletonData, () => monsterRig(skin, true, i)));
+  // the three beasts of the mythical battles, by their skins in the beast table
+  ['zhuque', 'xuanwu', 'baihu'].forEach((skin, i) => b.add(`Mythical/${skin}/${skin}`, SkeletonData, () => monsterRig(skin, true, i + 7)));
   b.add('Effect/die/die', SkeletonData, smokeRig);
   b.add('Effect/texiao1/texiao1', SkeletonData, slashRig);
   b.add(ROLE_SKELETON, SkeletonData, roleRig);
