@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Label } from '@engine';
+import { assetManager, Label, MotionStreak, Node, ParticleSystem } from '@engine';
+import { addBattlePrefabs } from '@game/Game/Main/battleAssets';
 import { ringPlace } from '@game/Game/Main/Character';
 import { WeaponState } from '@game/Game/Main/Weapon';
 import { EventMgr } from '@game/Common/Managers/EventMgr';
@@ -146,12 +147,28 @@ describe('avatar', () => {
     expect(b.character.weapons).toEqual(kept);
   });
 
-  it('keeps a trail as long in distance as at the speed of 500', async () => {
+  it.each([['its own fitter', false], ['a look that comes without one', true]])('keeps a trail as long in distance as at the speed of 500: %s', async (_, bare) => {
     const b = makeBattle({ stored: { weapons: slots(1), SpeedImprove: 30 } });
+    if (bare) {
+      assetManager.registerBundle('Prefabs', def => {
+        addBattlePrefabs(def);
+        def.prefab('Tail/tail1', () => {
+          const root = new Node('tail1');
+          const streak = new Node('tail');
+          streak.addComponent(MotionStreak).fadeTime = 0.25;
+          root.addChild(streak);
+          const sparks = new Node('particle');
+          sparks.addComponent(ParticleSystem).life = 0.3;
+          root.addChild(sparks);
+          return root;
+        });
+      });
+    }
     b.character.refreshWeapon();
     await b.frames(3);
     const w = b.character.weapons[0];
     const t = w.tail!;
+    expect(t.tailLength).toBeCloseTo(500 * (bare ? 0.25 : 0.3), 9);
     expect(t.tail!.fadeTime * w.moveSpeed).toBeCloseTo(t.tailLength, 9);
     expect((t.particle!.life + t.particle!.lifeVar) * w.moveSpeed).toBeCloseTo(t.parLifeLength, 9);
   });
