@@ -1,3 +1,4 @@
+import { AudioManager } from '@game/Common/Managers/AudioManager';
 import { vi } from 'vitest';
 import {
   director, input, installFakeServices, FakeClock, TestLoader, type Node, services,
@@ -13,6 +14,7 @@ export const flush = () => new Promise<void>(r => setImmediate(r));
 export function freshEngine(opts: { clock?: FakeClock } = {}) {
   director.reset();
   director.errorHandler = e => { throw e; };
+  AudioManager._audios.clear(); // static: one test's clips must not leak into the next
   const fakes = installFakeServices({ clock: opts.clock ?? new FakeClock(Date.UTC(2026, 2, 2, 2, 0, 0)) });
   services.net = contentServer();
   const loader = new TestLoader().install();
