@@ -13,6 +13,7 @@ import type { BenchResult } from '../src/pages/bench';
 import { printLabelsBench } from './labels';
 import { benchRecord } from './record';
 import { benchStartup } from './startup';
+import { benchContent } from './content';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -94,3 +95,4 @@ async function section(title: string, run: () => Promise<string[]>): Promise<voi
 
 await section('Player record save (late-game record)', benchRecord);
 await section('Start-up in headless Chromium', benchStartup);
+await section('Shipped content', benchContent);
