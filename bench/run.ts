@@ -14,6 +14,7 @@ import { printLabelsBench } from './labels';
 import { benchRecord } from './record';
 import { benchStartup } from './startup';
 import { benchContent } from './content';
+import { benchBattle } from './battle';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -96,3 +97,4 @@ async function section(title: string, run: () => Promise<string[]>): Promise<voi
 await section('Player record save (late-game record)', benchRecord);
 await section('Start-up in headless Chromium', benchStartup);
 await section('Shipped content', benchContent);
+await section('Heavy battle (level 600, 21 swords at the top speed boost)', benchBattle);
