@@ -1,4 +1,4 @@
-import { Container, Sprite, type DynamicBitmapFont } from 'pixi.js';
+import { CanvasTextMetrics, Container, Sprite, type DynamicBitmapFont } from 'pixi.js';
 
 /**
  * Lines of text drawn as one sprite per glyph of a glyph atlas, placed as Pixi's BitmapText
@@ -10,6 +10,7 @@ export class GlyphText extends Container {
   /** The lines last drawn, joined. */
   text = '';
   private widths: number[] = [];
+  private clusters: string[][] = [];
 
   /** `fontSize` is the atlas's own; `align` is 0 (left), 0.5 or 1 (right); `tint` colours a white atlas. */
   draw(font: DynamicBitmapFont, fontSize: number, lines: readonly string[], lineHeight: number, align: number, tint: number): void {
@@ -22,11 +23,13 @@ export class GlyphText extends Container {
     const scale = fontSize / base;
     const lh = lineHeight / scale;
     const shift = Math.max(0, (lh - base) / 2);
-    const widths = this.widths;
+    const widths = this.widths, clusters = this.clusters;
     let widest = 0;
     for (let i = 0; i < lines.length; i++) {
+      // The atlas keeps a glyph per grapheme, as it split the text.
+      const line = clusters[i] = CanvasTextMetrics.graphemeSegmenter(lines[i]);
       let w = 0, prev = '';
-      for (const ch of lines[i]) {
+      for (const ch of line) {
         const cd = chars[ch];
         if (!cd) continue;
         w += cd.xAdvance + (cd.kerning[prev] || 0);
@@ -40,7 +43,7 @@ export class GlyphText extends Container {
     for (let i = 0; i < lines.length; i++) {
       let x = (widest - widths[i]) * align, prev = '';
       const y = i * lh + shift;
-      for (const ch of lines[i]) {
+      for (const ch of clusters[i]) {
         const cd = chars[ch];
         if (!cd) continue;
         x += cd.kerning[prev] || 0;
@@ -57,6 +60,7 @@ export class GlyphText extends Container {
         x += cd.xAdvance;
       }
     }
+    clusters.length = 0;
     if (kids.length > used) for (const s of this.removeChildren(used)) s.destroy();
   }
 }

@@ -1,6 +1,6 @@
 import './pixiShim';
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { Sprite, Text, Texture, type Container, type DynamicBitmapFont, type Renderer } from 'pixi.js';
+import { CanvasTextMetrics, Sprite, Text, Texture, type Container, type DynamicBitmapFont, type Renderer } from 'pixi.js';
 import { Color, director, installFakeServices, Label, Node, Scene } from '../../../src/engine';
 import { SceneRenderer } from '../../../src/engine/render';
 import { COLD_FRAMES, HOT_CHANGES, HOT_FRAMES } from '../../../src/engine/render/views/label';
@@ -14,7 +14,7 @@ function fakeAtlas(): DynamicBitmapFont {
     baseMeasurementFontSize: 100,
     chars,
     ensureCharacters(text: string) {
-      for (const ch of text) {
+      for (const ch of CanvasTextMetrics.graphemeSegmenter(text)) {
         chars[ch] ??= { xAdvance: 50, xOffset: -5, yOffset: -5, kerning: ch === 'V' ? { A: -10 } : {}, texture: ch === ' ' ? undefined : Texture.WHITE };
       }
     },
@@ -178,5 +178,9 @@ describe('glyph text', () => {
     expect(t.children).toHaveLength(2);
     expect(t.children[0]).toBe(first);
     expect(at()).toEqual([[-1, 4], [9, 4]]);
+
+    // A letter with a combining accent is one glyph of the atlas.
+    t.draw(font, 20, ['ve\u0301'], 30, 0, 0xffffff);
+    expect(t.children).toHaveLength(2);
   });
 });
