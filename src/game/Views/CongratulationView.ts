@@ -61,7 +61,17 @@ export class CongratulationView extends BaseView {
       }
       this.fitList(list.length);
     }
+    this.popIn();
     AudioManager.playEffect(Audio.Get);
+  }
+
+  /** The panel pops in with its cells already in it (the view stack calls `init` once the view is shown). */
+  private popIn(): void {
+    const panel = this.animNode;
+    if (!panel) return;
+    Tween.stopAllByTarget(panel);
+    panel.setScale(0.5, 0.5);
+    tween(panel).to(0.25, { scale: 1 }, { easing: 'backOut' }).start();
   }
 
   /** Centres a short list; a long one scrolls from its top. */
@@ -129,11 +139,11 @@ export class CongratulationView extends BaseView {
 
 export function buildCongratulationView(): Node {
   const root = viewRoot('Congratulation');
-  dimmer(root);
+  dimmer(root, 200);
   const panel = node('panel', root, 0, 40, 620, 600);
-  const rays = art('rays', panel, null, 760, 760, 0, 120);
+  const rays = art('rays', panel, null, 720, 720, 0, 150);
   rays.spriteFrame = raysFrame();
-  rays.node.opacity = 150;
+  rays.node.opacity = 110;
   tween(rays.node).by(12, { angle: -360 }).repeatForever().start();
   art('bg', panel, Kit.dark, 620, 560, 0, -20, { sliced: true, stand: '#2a2230' });
   const title = art('title', panel, Kit.title, 400, 84, 0, 252, { stand: '#b8432f' }).node;
@@ -153,6 +163,6 @@ export function buildCongratulationView(): Node {
   const btn = button('closeBtn', panel, 0, -214, 250, 86, Kit.gold, '领 取', 34);
   const view = root.addComponent(CongratulationView);
   btn.addClickHandler(view, 'close');
-  Object.assign(view, { scrollView: scroll, TrialRewardUI: TrialRewardUIPrefab, Layout: content, animNode: panel, viewAnim: ViewAnim.Scale });
+  Object.assign(view, { scrollView: scroll, TrialRewardUI: TrialRewardUIPrefab, Layout: content, animNode: panel, viewAnim: ViewAnim.None });
   return root;
 }

@@ -34,7 +34,7 @@ export function node(name: string, parent: Node | null, x = 0, y = 0, w = 0, h =
 
 const standIns = new Map<string, SpriteFrame>();
 /** A plain rounded rectangle, shown until the art arrives (and for good when it never does). */
-export function standIn(color: string, radius = 12): SpriteFrame {
+export function standIn(color: string, radius = 0): SpriteFrame {
   const key = `${color}/${radius}`;
   let f = standIns.get(key);
   if (!f) standIns.set(key, f = new SpriteFrame(`standIn ${key}`, 32, 32, { kind: 'rect', color, radius }));
@@ -56,7 +56,7 @@ export function art(name: string, parent: Node, path: string | null, w: number, 
   s.sizeMode = SizeMode.Custom;
   if (opts.sliced) s.type = SpriteType.Sliced;
   const stand = opts.stand ?? '';
-  if (stand) s.spriteFrame = standIn(stand);
+  if (stand) s.spriteFrame = standIn(stand, opts.sliced ? 12 : 0);
   if (path) loadFrame(s, path, opts.bundle ?? 'Sprites');
   return s;
 }

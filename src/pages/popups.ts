@@ -1,0 +1,137 @@
+import { AudioClip, Color, director, MemoryStorage, Node, Phase, Scene, services } from '@engine';
+import type { BrowserGame } from '@engine/browser';
+import { Bundles, Configs, GameEvent, Item, Prefab, Views } from '@game/Common/Global';
+import { AudioManager } from '@game/Common/Managers/AudioManager';
+import { DataManager } from '@game/Common/Managers/DataManager';
+import { EventMgr } from '@game/Common/Managers/EventMgr';
+import { UserData } from '@game/Common/UserData';
+import type { ItemStack } from '@game/Common/UserInfo';
+import { registerGameBundles } from '@game/bundles';
+import { Application } from '@game/Game/Application';
+import { GameManager } from '@game/Game/GameManager';
+import { buildBattleField } from '@game/Game/Main/battleField';
+import { UIManager } from '@game/Game/UIManager';
+import { buildAppRoot } from '@game/main/LoadingScene';
+import { buildMainScene } from '@game/main/MainScene';
+import { Main } from '@game/main/Main';
+import { MainAbManager } from '@game/Script/MainAbManager';
+import { Cartoon } from '@game/Views/Cartoon';
+import { DefeatView } from '@game/Views/DefeatView';
+import { FunctionUnlock } from '@game/Views/FunctionUnlock';
+import { art, button, GOLD, node, text } from '@game/Views/viewKit';
+
+/** The hub's function buttons as they will stand: the markers the unlock icon flies to. */
+const HUB_BUTTONS: ReadonlyArray<[marker: string, icon: number]> = [
+  ['1', 1], ['2', 2], ['3,5', 3], ['4,6,7', 7], ['8', 8], ['9', 9], ['10', 10],
+];
+
+const REWARDS: ItemStack[] = [
+  { id: Item.Coin, num: 5000 }, { id: Item.Soul, num: 120 }, { id: Item.Pill, num: 80 }, { id: 1001, num: 3 }, { id: 1022, num: 5 },
+];
+
+const buttons = new Map<string, Node>();
+
+/** A stand-in hub: the three counters of its top bar and a row of function buttons. */
+function buildHub(canvas: Node): Main {
+  const hubNode = node('Main', canvas);
+  const hub = hubNode.addComponent(Main);
+  const top = node('top', hubNode, 0, 612, 720, 56);
+  const counters: Array<[Item, string, GameEvent]> = [
+    [Item.Coin, 'coin', GameEvent.RefreshCoin], [Item.Soul, 'soul', GameEvent.RefreshSoul], [Item.Pill, 'pill', GameEvent.RefreshPill],
+  ];
+  const icons = counters.map(([id, name, event], i) => {
+    const bar = art(`${name}Bar`, top, 'Main/currencyBar', 210, 48, -230 + i * 230, 0, { stand: '#2a2026' }).node;
+    const icon = art(`${name}Icon`, bar, `Item/${id}`, 56, 56, -86, 0, { bundle: Bundles.Resources }).node;
+    icon.setScale(0.8, 0.8);
+    const value = text('value', bar, '', 24, 16, 0, Color.WHITE);
+    const show = () => { value.string = Application.getFormatValueStr(UserData.getItemCount(id)); };
+    show();
+    EventMgr.on(event, show, hub);
+    return icon;
+  });
+  Object.assign(hub, { top, itemCoinIcon: icons[0], itemSoulIcon: icons[1], itemPillIcon: icons[2] });
+  const row = node('menu', hubNode, 0, -585, 720, 100);
+  HUB_BUTTONS.forEach(([marker, icon], i) => {
+    const b = art(`func${icon}`, row, `Function/${icon}`, 86, 86, -300 + i * 100, 0, { bundle: Bundles.Resources }).node;
+    buttons.set(marker, b);
+  });
+  return hub;
+}
+
+function openUnlock(ui: UIManager, ids: number[]): void {
+  const id = ids.shift();
+  if (id === undefined) return;
+  ui.openView(Bundles.Prefabs, Views.FunctionUnlock, FunctionUnlock, v => {
+    const mid = v.midNode!;
+    if (mid.childrenCount === 0) {
+      for (const [marker, b] of buttons) {
+        const m = node(marker, mid);
+        m.setPosition(mid.convertToNodeSpaceAR(b.worldPosition));
+      }
+    }
+    v.init(id, () => openUnlock(ui, ids));
+  });
+}
+
+const OPENERS: Record<string, (ui: UIManager) => void> = {
+  reward: ui => { UserData.AddItems(REWARDS); ui.showCongratulationsView(REWARDS); },
+  unlock: ui => openUnlock(ui, [9]),
+  chain: ui => openUnlock(ui, [3, 4]),
+  nomark: ui => ui.openView(Bundles.Prefabs, Views.FunctionUnlock, FunctionUnlock, v => v.init(8)),
+  tips: ui => ui.showTips('铜钱不足'),
+  buff: ui => ui.showTanChuans({ id: 1, text: '攻击力', type: 1, quality: 2, num: 2, pro: 1 }),
+  rules: ui => ui.showIntroduce(),
+  defeat: ui => ui.openView(Bundles.Prefabs, Prefab.DefeatView, DefeatView, v => v.init(() => console.log('defeat ready'))),
+  comic: ui => ui.openView(Bundles.Prefabs, Prefab.Cartoon, Cartoon),
+};
+
+const CAPTIONS: Record<string, string> = {
+  reward: '奖励', unlock: '解锁', chain: '连锁', nomark: '无目标', tips: '提示', buff: '增益', rules: '规则', defeat: '失败', comic: '漫画',
+};
+
+function loadTables(): Promise<void> {
+  return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
+}
+
+/**
+ * `?popups`: the main scene with a stand-in hub and the battle behind, and a button for each
+ * shared popup. `&open=reward` (unlock, chain, nomark, tips, buff, rules, defeat, comic) opens
+ * one at once; `window.__popups.open(name)` opens one from a test.
+ */
+export async function start(_game?: BrowserGame): Promise<void> {
+  registerGameBundles();
+  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
+  const clips = await MainAbManager.loadBundleDir('Audio', '');
+  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
+  await loadTables();
+  const storage = new MemoryStorage();
+  storage.setItem(Configs.GameName, JSON.stringify({ curLevel: 6, maxLevel: 6, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
+    weapons: [5, 8, 11, 14, 17, 20].map(id => ({ id, level: 3 })) }));
+  services.storage = storage;
+  UserData.init();
+
+  const scene: Scene = buildMainScene();
+  const canvas = scene.getChildByName('Canvas')!;
+  const field = buildBattleField(canvas);
+  buildHub(canvas);
+  const root = buildAppRoot();
+  scene.addChild(root);
+  director.runScene(scene);
+  const gm = GameManager.ins ?? root.getComponentInChildren(GameManager)!;
+  gm.refreshLevel(6);
+  field.map.refreshLevel(6);
+
+  const ui = UIManager.ins!;
+  const panel = node('popupButtons', canvas, -300, 220);
+  Object.keys(OPENERS).forEach((name, i) => {
+    const b = button(name, panel, 0, -i * 64, 104, 54, 'UI/btn_jade', CAPTIONS[name], 22);
+    b.addClickHandler(null, () => OPENERS[name](ui));
+  });
+  text('caption', panel, '弹窗', 22, 0, 50, GOLD);
+  // out of the way while a popup shows
+  director.addSystem(Phase.Animation, { step: () => { panel.active = ui._uiStack.length === 0 && !ui._isUiShowing; } });
+  const open = (name: string) => OPENERS[name]?.(ui);
+  (window as unknown as { __popups: unknown }).__popups = { open, names: Object.keys(OPENERS) };
+  const first = new URLSearchParams(location.search).get('open');
+  if (first) open(first);
+}
