@@ -1,9 +1,8 @@
 import { AudioClip, director, MemoryStorage, Node, Scene, services, SizeMode, Sprite, SpriteFrame } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Configs, GameEvent } from '@game/Common/Global';
+import { Configs } from '@game/Common/Global';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
 import { DataManager } from '@game/Common/Managers/DataManager';
-import { EventMgr } from '@game/Common/Managers/EventMgr';
 import { ResourcesMgr } from '@game/Common/Managers/ResourcesMgr';
 import { UserData, type UserRecord } from '@game/Common/UserData';
 import { MapBackgrounds } from '@game/bundles/resources';
@@ -24,8 +23,8 @@ export interface Battle extends BattleField { scene: Scene; gm: GameManager }
 
 /**
  * The battle scene with the level running; the tables and the record must be in and the bundles
- * registered. Until the battle controller's end flows exist, the level starts again when its last
- * monster dies or its last sword is spent.
+ * registered. The controller runs the end flows: a pass starts the next level, a loss goes back
+ * one (there is no view stack here, so no popups).
  */
 export function buildBattleScene(level: number, opts: { eager?: boolean } = {}): Battle {
   const scene = new Scene('Battle');
@@ -46,29 +45,14 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
   director.runScene(scene);
   enableBattleCollisions();
 
-  const restart = (): void => {
-    controller.isLevelComplete = true;
-    // the end flows wait for an animation; a short pause stands in for it
-    director.scheduler.setTimeout(() => {
-      field.map.clear();
-      controller.refreshLevel(level);
-      field.map.refreshLevel(level);
-    }, 0.6);
-  };
-  EventMgr.on(GameEvent.MonsterDead, () => {
-    if (!controller.isLevelComplete && field.monsters.monsters.length === 0) restart();
-  }, controller);
-  EventMgr.on(GameEvent.RefreshWeaponDurability, () => {
-    if (!controller.isLevelComplete && field.character.weapons.length > 0 && field.character.getWeaponDur() <= 0) restart();
-  }, controller);
   if (opts.eager) {
     // an eager player: every resting sword is launched each second
     director.scheduler.schedule(() => {
       for (let i = field.character.weapons.length; i > 0; i--) field.character.shotWeapon();
     }, controller, 1);
   }
+  field.map.bg = bgSprite;
   controller.refreshLevel(level);
-  field.map.refreshLevel(level);
   return { ...field, scene, gm: controller };
 }
 

@@ -63,7 +63,6 @@ describe('avatar', () => {
     const c = b.character;
     const shots = vi.spyOn(c, 'shotWeapon');
     b.gm.refreshLevel(600);
-    b.map.refreshLevel(600);
     const dt = 0.125; // sums to whole seconds exactly
     await b.frames(1, dt);
     expect([c.MP, c.MPCeiling]).toEqual([50, 50]);
@@ -91,7 +90,6 @@ describe('avatar', () => {
   it('a tap launches one resting sword, and with every sword in flight does nothing', async () => {
     const b = makeBattle({ stored: { weapons: slots(1, 1) } });
     b.gm.refreshLevel(600);
-    b.map.refreshLevel(600);
     await b.frames(2);
     b.character.shotWeapon();
     // no monster until the smoke has gone: the sword stays on its scabbard
@@ -128,7 +126,6 @@ describe('avatar', () => {
   it('rebuilds the swords on a weapon change only while every sword rests on its scabbard', async () => {
     const b = makeBattle({ stored: { weapons: slots(1, 2), onAttackTime: 0 } });
     b.gm.refreshLevel(5);
-    b.map.refreshLevel(5);
     await b.seconds(1);
     const first = b.character.weapons[0];
     rec().weapons[0].level = 3;

@@ -44,6 +44,8 @@ export function makeBattle(opts: { stored?: Partial<UserRecord>; random?: Random
   const gmNode = new Node('GameManager');
   scene.addChild(gmNode);
   const gm = gmNode.addComponent(GameManager);
+  // the end flows would restart the level under these tests; tests/flow runs them
+  gm.enabled = false;
   const field = buildBattleField(canvas);
   director.runScene(scene);
   enableBattleCollisions();

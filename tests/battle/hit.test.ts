@@ -62,7 +62,6 @@ describe('hit formula', () => {
 async function standing(L: number, stored: Partial<UserRecord> = {}): Promise<{ b: Battle; w: Weapon; ms: Monster[] }> {
   const b = makeBattle({ stored: { weapons: slots(1), ...stored } });
   b.gm.refreshLevel(L);
-  b.map.refreshLevel(L);
   await b.seconds(1);
   const ms = b.monsters.monsters;
   for (const m of ms) { m.unscheduleAllCallbacks(); m._state = null; }

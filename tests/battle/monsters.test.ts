@@ -34,7 +34,6 @@ describe('spawning', () => {
   it('spawns each monster at a random point 80 px inside the map, only after its smoke', async () => {
     const b = makeBattle();
     b.gm.refreshLevel(600);
-    b.map.refreshLevel(600);
     await b.frames(2);
     const layer = b.monsters.monsterNode!;
     const smokes = () => layer.children.filter(n => n.getComponent(Effect));
@@ -70,7 +69,6 @@ describe('spawning', () => {
   it('never picks the boss while another monster lives; picks it when alone', async () => {
     const b = makeBattle();
     b.gm.refreshLevel(5);
-    b.map.refreshLevel(5);
     await b.seconds(1);
     const [small, boss] = [b.monsters.monsters.find(m => m.config!.type === 1)!, b.monsters.boss!];
     for (let i = 0; i < 50; i++) expect(b.monsters.getRandomMonster()).not.toBe(boss);

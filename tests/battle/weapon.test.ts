@@ -66,7 +66,6 @@ describe('sword flight', () => {
   async function flying(): Promise<{ b: Battle; w: Weapon }> {
     const { b, w } = await oneSword({ weapons: slots(1) });
     b.gm.refreshLevel(600);
-    b.map.refreshLevel(600);
     await b.seconds(1);
     const sword = b.character.weapons[0];
     sword.setState(WeaponState.Attack);

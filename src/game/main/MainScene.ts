@@ -1,6 +1,7 @@
 import { Color, Scene, SpriteFrame } from '@engine';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
+import { buildBattleField, enableBattleCollisions } from '../Game/Main/battleField';
 import { makeNode, makeSprite } from './ui';
 
 /** The main scene: the battle map under the hub. The persistent root joins it on top. */
@@ -11,5 +12,9 @@ export function buildMainScene(): Scene {
   const bg = makeSprite('bg', new SpriteFrame('ground', 720, 1280, { kind: 'rect', color: '#3e4b3f' }), canvas);
   bg.node.color = Color.WHITE;
   ResourcesMgr.loadRes('resources', MapBackgrounds.normal, SpriteFrame, f => { if (bg.isValid) bg.spriteFrame = f; });
+  // the battle: the controller on the persistent root sets up its level once the scene runs
+  const field = buildBattleField(canvas);
+  field.map.bg = bg;
+  enableBattleCollisions();
   return scene;
 }

@@ -9,6 +9,7 @@ import { MP } from '../Widget/MP';
 import { MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
 import { Character } from './Character';
 import { GameMap } from './GameMap';
+import { addMapControls } from './mapControls';
 
 export interface BattleField {
   map: GameMap;
@@ -108,6 +109,8 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   Object.assign(dur.root.addComponent(Durability), { progressLength: 240, progressMask: dur.mask, proLab: dur.lab });
   const mp = bar('MP', avatar, -176, '法力', '#4aa3ff');
   Object.assign(mp.root.addComponent(MP), { progressLength: 240, progressMask: mp.mask, proLab: mp.lab, MP: mp.root });
+
+  addMapControls(map, top, node('endAnims', parent, 0, 0));
 
   if (opts.withFeedback === false) return { map, monsters, character, feedback: FeedbackLayer.ins };
   const fbNode = node('feedback', parent);
