@@ -27,10 +27,10 @@ class Hits extends Component {
 }
 
 /** Start state of one mover; the bare Pixi page draws the same ones. */
-export interface MoverSpec { x: number; y: number; vx: number; vy: number; angle: number; spin: number; sword: boolean }
+export interface MoverDef { x: number; y: number; vx: number; vy: number; angle: number; spin: number; sword: boolean }
 
-export function moverSpecs(count = BENCH_NODES, random: RandomSource = new SeededRandom(7)): MoverSpec[] {
-  const out: MoverSpec[] = [];
+export function moverSpecs(count = BENCH_NODES, random: RandomSource = new SeededRandom(7)): MoverDef[] {
+  const out: MoverDef[] = [];
   for (let i = 0; i < count; i++) {
     const r = () => random.next();
     const speed = 60 + r() * 240, dir = r() * Math.PI * 2;

@@ -1,6 +1,6 @@
 import {
   Animation, AnimationClip, Color, Label, MotionStreak, Node, ParticleSystem, PositionType, SkeletonData, Sprite, SizeMode, Vec2, WrapMode,
-  type ClipTrackSpec, type SpriteFrame,
+  type ClipTrackDef, type SpriteFrame,
 } from '@engine';
 import { svgFrame, defs, linear, radial, blur, path, circle, ellipse, rect, poly, pt, blob, rng, lighten } from './svg';
 import { Rig } from './rig';
@@ -218,7 +218,7 @@ function dustFrames(): SpriteFrame[] {
 
 function coinFrame(): SpriteFrame { return itemFrame(1013); }
 
-interface SequenceSpec { build(): Node; duration: number }
+interface SequenceDef { build(): Node; duration: number }
 
 /** One node per frame track: the root holds the Animation with the clip named after the effect. */
 function sequenceNode(name: string, clip: AnimationClip, children: Node[]): Node {
@@ -261,7 +261,7 @@ function sparks(name: string, colour: Color, count: number, speed: number): Node
   return nd;
 }
 
-const SEQUENCES: Record<SequenceEffectName, SequenceSpec> = {
+const SEQUENCES: Record<SequenceEffectName, SequenceDef> = {
   Thunder: {
     duration: 0.6,
     build() {
@@ -343,7 +343,7 @@ const SEQUENCES: Record<SequenceEffectName, SequenceSpec> = {
   CoinDrop: {
     duration: 0.8,
     build() {
-      const tracks: ClipTrackSpec[] = [];
+      const tracks: ClipTrackDef[] = [];
       const kids: Node[] = [];
       const r = rng(13);
       for (let i = 0; i < 6; i++) {
@@ -491,7 +491,7 @@ function resultNode(name: string, kind: 'fail' | 'success' | 'great', caption: s
 const RESULT_TEXT = { fail: '强化失败', success: '强化成功', great: '强化大成功' } as const;
 
 function resultClip(name: typeof ENHANCE_CLIPS[number], show: 'Fail' | 'Success' | 'GreatSuc'): AnimationClip {
-  const tracks: ClipTrackSpec[] = [];
+  const tracks: ClipTrackDef[] = [];
   for (const nd of ['Fail', 'Success', 'GreatSuc'] as const) tracks.push({ path: nd, property: 'active', keys: nd === show ? [[0, true], [1.3, false]] : [[0, false]] });
   tracks.push({ path: show, property: 'scale', keys: show === 'Fail' ? [[0, 1.2, 'quadOut'], [0.18, 1], [1.3, 1]] : [[0, 0.3, 'backOut'], [0.3, 1.08, 'sineOut'], [0.5, 1], [1.3, 1]] });
   tracks.push({ path: show, property: 'opacity', keys: [[0, 0], [0.12, 255], [1.05, 255], [1.3, 0]] });

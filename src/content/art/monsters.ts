@@ -1,4 +1,4 @@
-import { SkeletonData, type RigPartSpec, type RigAnimationSpec, type SpriteFrame, type KeyEasing } from '@engine';
+import { SkeletonData, type RigPartDef, type RigAnimationDef, type SpriteFrame, type KeyEasing } from '@engine';
 
 type Key = [number, number, KeyEasing];
 import { svgFrame, defs, linear, radial, blur, path, circle, ellipse, rect, poly, pt, n, lighten, darken, mix } from './svg';
@@ -65,13 +65,13 @@ export interface RigBounds { width: number; height: number }
 
 const SW = (size: number) => Math.max(2.4, size / 34);
 
-interface Built { parts: RigPartSpec[]; animations: Record<string, RigAnimationSpec>; bounds: RigBounds }
+interface Built { parts: RigPartDef[]; animations: Record<string, RigAnimationDef>; bounds: RigBounds }
 
 function partFrame(rig: string, part: string, w: number, h: number, draw: (sw: number) => string, size: number): SpriteFrame {
   return svgFrame(`${rig}#${part}`, Math.ceil(w), Math.ceil(h), () => draw(SW(size)));
 }
 
-const shadowPart = (rig: string, w: number, size: number): RigPartSpec => ({
+const shadowPart = (rig: string, w: number, size: number): RigPartDef => ({
   name: 'shadow', z: -10, anchorY: 0.5, y: 0,
   frame: svgFrame(`${rig}#shadow`, Math.ceil(w), Math.ceil(w * 0.24), () =>
     defs(radial('s', [[0, INK, 0.4], [1, INK, 0]])) + ellipse(w / 2, w * 0.12, w / 2, w * 0.12, { fill: 'url(#s)' })),
@@ -238,7 +238,7 @@ function biped(rig: string, sk: Skin): Built {
   // a shoulder pivot at the top of the sleeve: anchor there
   const aAx = (hasWeapon ? armW * 0.8 + armW / 2 : armW / 2) / armFrontW, aAy = 1 - (sw * 2) / armFH;
   const hipY = legH * 0.9;
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 0.6, S),
     { name: 'legBack', frame: leg, x: -bodyW * 0.18, y: hipY, anchorX: 0.5, anchorY: 1 - sw / legH, z: 0, color: '#c8c8c8' },
     { name: 'legFront', frame: leg, x: bodyW * 0.16, y: hipY, anchorX: 0.5, anchorY: 1 - sw / legH, z: 2 },
@@ -248,7 +248,7 @@ function biped(rig: string, sk: Skin): Built {
     { name: 'armFront', parent: 'body', frame: armFront, x: bodyW * 0.44, y: bodyH * 0.92, anchorX: aAx, anchorY: aAy, z: 2 },
   ];
   const armRest = sk.face === 'jiangshi' ? 80 : 8;
-  const animations: Record<string, RigAnimationSpec> = {
+  const animations: Record<string, RigAnimationDef> = {
     idle: {
       duration: 1.6,
       parts: {
@@ -304,14 +304,14 @@ function ghost(rig: string, sk: Skin): Built {
   }, S);
   const hover = S * 0.16;
   const carry = sk.weapon === 'lantern' || sk.weapon === 'chain';
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 0.5, S),
     { name: 'body', frame: body, x: 0, y: hover, anchorX: 0.5, anchorY: 0.05, z: 1 },
     { name: 'armBack', parent: 'body', frame: arm('armBack', false), x: -bodyW * 0.36, y: bodyH * 0.8, anchorX: 0.3, anchorY: 0.95, z: -1, color: '#cccccc' },
     { name: 'head', parent: 'body', frame: headF, x: bodyW * 0.04, y: bodyH * 0.72, anchorX: 0.5, anchorY: 0.1, z: 1 },
     { name: 'armFront', parent: 'body', frame: arm('armFront', carry), x: bodyW * 0.38, y: bodyH * 0.8, anchorX: 0.15, anchorY: carry ? 0.97 : 0.95, z: 2 },
   ];
-  const animations: Record<string, RigAnimationSpec> = {
+  const animations: Record<string, RigAnimationDef> = {
     idle: {
       duration: 2,
       parts: {
@@ -352,13 +352,13 @@ function blobRig(rig: string, sk: Skin): Built {
     return s;
   }, S);
   const foot = partFrame(rig, 'foot', S * 0.2, S * 0.1, () => ellipse(S * 0.1, S * 0.05, S * 0.1 - sw, S * 0.05 - sw / 2, { fill: dark, ...ink }), S);
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 0.8, S),
     { name: 'footBack', frame: foot, x: -bw * 0.22, y: S * 0.04, z: 0 },
     { name: 'footFront', frame: foot, x: bw * 0.24, y: S * 0.04, z: 2 },
     { name: 'body', frame: body, x: 0, y: S * 0.02, anchorX: 0.5, anchorY: 0.02, z: 1 },
   ];
-  const animations: Record<string, RigAnimationSpec> = {
+  const animations: Record<string, RigAnimationDef> = {
     idle: {
       duration: 1.2,
       parts: {
@@ -445,7 +445,7 @@ function quad(rig: string, sk: Skin): Built {
   }, S);
   const legY = legH * 0.95;
   const bodyY = legH * 0.7;
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 1.0, S),
     { name: 'legBackFar', frame: leg, x: -bodyW * 0.28, y: legY, anchorY: 0.95, z: 0, color: '#b8b8b8' },
     { name: 'legFrontFar', frame: leg, x: bodyW * 0.24, y: legY, anchorY: 0.95, z: 0, color: '#b8b8b8' },
@@ -456,7 +456,7 @@ function quad(rig: string, sk: Skin): Built {
     { name: 'head', frame: headF, x: bodyW * 0.48, y: bodyY + bodyH * 0.75, anchorX: 0.3, anchorY: 0.4, z: 4 },
   ];
   const walkLeg = (a: number): Key[] => [[0, a, 'sineInOut'], [0.3, -a, 'sineInOut'], [0.6, a, 'linear']];
-  const animations: Record<string, RigAnimationSpec> = {
+  const animations: Record<string, RigAnimationDef> = {
     idle: {
       duration: 1.8,
       parts: {
@@ -514,10 +514,10 @@ function serpent(rig: string, sk: Skin): Built {
   const baseY = segH * 0.5;
   const xs = [-S * 0.55, -S * 0.32, -S * 0.08, S * 0.16];
   const ks = [0.75, 0.9, 1, 1];
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 1.3, S),
     { name: 'tail', frame: tailF, x: xs[0] - S * 0.22, y: baseY, z: 1 },
-    ...xs.map((x, i): RigPartSpec => ({ name: `seg${i}`, frame: seg(`seg${i}`, ks[i]), x, y: baseY + (i === 3 ? S * 0.12 : 0), z: 2 + i })),
+    ...xs.map((x, i): RigPartDef => ({ name: `seg${i}`, frame: seg(`seg${i}`, ks[i]), x, y: baseY + (i === 3 ? S * 0.12 : 0), z: 2 + i })),
     { name: 'head', frame: headF, x: S * 0.38, y: baseY + S * 0.32, anchorX: 0.2, anchorY: 0.45, z: 8 },
   ];
   const wave = (i: number, amp: number, dur: number, base: number): Key[] => {
@@ -527,7 +527,7 @@ function serpent(rig: string, sk: Skin): Built {
     return out;
   };
   const mk = (dur: number, amp: number) => {
-    const p: RigAnimationSpec['parts'] = {};
+    const p: RigAnimationDef['parts'] = {};
     xs.forEach((_, i) => { p![`seg${i}`] = { y: wave(i, amp, dur, baseY + (i === 3 ? S * 0.12 : 0)) }; });
     p!.tail = { y: wave(-1, amp, dur, baseY), angle: wave(-1, 12, dur, 0) };
     p!.head = { y: wave(4, amp * 0.7, dur, baseY + S * 0.32), angle: wave(4, 5, dur, 0) };
@@ -586,7 +586,7 @@ function bird(rig: string, sk: Skin): Built {
   }, S);
   const legF = partFrame(rig, 'leg', S * 0.1, S * 0.24, () => path(`M${pt(S * 0.05, sw)} L${pt(S * 0.05, S * 0.2)} M${pt(S * 0.01, S * 0.23)} L${pt(S * 0.05, S * 0.2)} L${pt(S * 0.09, S * 0.23)}`, { stroke: GOLD, sw: sw * 1.5 }), S);
   const hover = S * 0.3;
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 0.7, S),
     { name: 'wingFar', frame: wing('wingFar'), x: -S * 0.02, y: hover + bodyH * 0.65, anchorX: 0.88, anchorY: 0.22, z: 0, color: '#c8c8c8', scaleX: -0.85, angle: 0 },
     { name: 'tail', frame: tailF, x: -bodyW * 0.35, y: hover + bodyH * 0.35, anchorX: 1, anchorY: 0.55, z: 1 },
@@ -661,7 +661,7 @@ function tortoise(rig: string, sk: Skin): Built {
     return s;
   }, S);
   const legY = S * 0.22;
-  const parts: RigPartSpec[] = [
+  const parts: RigPartDef[] = [
     shadowPart(rig, S * 1.2, S),
     { name: 'legBackFar', frame: leg, x: -shellW * 0.3, y: legY, anchorY: 0.95, z: 0, color: '#b0b0b0' },
     { name: 'legFrontFar', frame: leg, x: shellW * 0.22, y: legY, anchorY: 0.95, z: 0, color: '#b0b0b0' },

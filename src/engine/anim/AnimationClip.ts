@@ -11,7 +11,7 @@ export type ClipProperty =
 
 type KeyValue = number | boolean | string | Color | SpriteFrame | null | readonly number[] | { x: number; y: number };
 
-export interface ClipTrackSpec {
+export interface ClipTrackDef {
   /** Child path from the animated node ("" or absent: the node itself), as for Node.find. */
   path?: string;
   property: ClipProperty;
@@ -22,12 +22,12 @@ export interface ClipTrackSpec {
 /** A frame event: at `time`, every component of the animated node that has method `func` is called with `params`. */
 export interface ClipEvent { time: number; func: string; params?: unknown[] }
 
-export interface ClipSpec {
+export interface ClipDef {
   /** Seconds; the last key's time when absent. */
   duration?: number;
   wrapMode?: WrapMode;
   speed?: number;
-  tracks: ClipTrackSpec[];
+  tracks: ClipTrackDef[];
   events?: ClipEvent[];
 }
 
@@ -41,26 +41,26 @@ export class AnimationClip extends Asset {
   readonly tracks: ClipTrack[];
   readonly events: ClipEvent[];
 
-  constructor(name: string, spec: ClipSpec) {
+  constructor(name: string, desc: ClipDef) {
     super(name);
-    this.tracks = spec.tracks.filter(t => t.keys.length > 0).map(t => ({
+    this.tracks = desc.tracks.filter(t => t.keys.length > 0).map(t => ({
       path: t.path ?? '',
       property: t.property,
       track: new KeyTrack(t.keys.map(k => normaliseKey(t.property, k))),
     }));
-    this.events = (spec.events ?? []).slice().sort((a, b) => a.time - b.time);
+    this.events = (desc.events ?? []).slice().sort((a, b) => a.time - b.time);
     let end = 0;
     for (const t of this.tracks) end = Math.max(end, t.track.endTime);
     for (const e of this.events) end = Math.max(end, e.time);
-    this.duration = spec.duration ?? end;
-    this.wrapMode = spec.wrapMode ?? WrapMode.Normal;
-    this.speed = spec.speed ?? 1;
+    this.duration = desc.duration ?? end;
+    this.wrapMode = desc.wrapMode ?? WrapMode.Normal;
+    this.speed = desc.speed ?? 1;
   }
 
-  static create(name: string, spec: ClipSpec): AnimationClip { return new AnimationClip(name, spec); }
+  static create(name: string, desc: ClipDef): AnimationClip { return new AnimationClip(name, desc); }
 }
 
-function normaliseKey(prop: ClipProperty, k: ClipTrackSpec['keys'][number]): Keyframe {
+function normaliseKey(prop: ClipProperty, k: ClipTrackDef['keys'][number]): Keyframe {
   const key: Keyframe<KeyValue> = Array.isArray(k) ? { time: k[0], value: k[1], easing: k[2] } : { ...k };
   let v = key.value;
   if (prop === 'position' || prop === 'scale') {

@@ -7,7 +7,7 @@ import { KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
 import { animationSystem, type Animated } from './system';
 
 /** One drawn piece of a rig in its rest pose (relative to its parent part, or to the rig's origin). */
-export interface RigPartSpec {
+export interface RigPartDef {
   name: string;
   parent?: string;
   frame?: SpriteFrame | null;
@@ -20,16 +20,16 @@ export interface RigPartSpec {
 export type RigProperty = 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'opacity' | 'color' | 'frame' | 'active';
 type RigKey = [number, unknown] | [number, unknown, KeyEasing] | Keyframe;
 
-export interface RigAnimationSpec {
+export interface RigAnimationDef {
   /** Seconds; the last key's time when absent. */
   duration?: number;
   /** Per part, per property, keys with absolute values. Unkeyed properties keep the rest pose. */
   parts?: Record<string, Partial<Record<RigProperty, RigKey[]>>>;
 }
 
-export interface SkeletonSpec {
-  parts: RigPartSpec[];
-  animations: Record<string, RigAnimationSpec>;
+export interface SkeletonDef {
+  parts: RigPartDef[];
+  animations: Record<string, RigAnimationDef>;
 }
 
 export interface RigAnimation {
@@ -43,14 +43,14 @@ export interface RigAnimation {
  * a bundle by path ("Monsters/ben/ben"); the names and durations are all that timing needs.
  */
 export class SkeletonData extends Asset {
-  readonly parts: ReadonlyArray<Required<Omit<RigPartSpec, 'parent' | 'frame' | 'color'>> & { parent: number; frame: SpriteFrame | null; color: Color }>;
+  readonly parts: ReadonlyArray<Required<Omit<RigPartDef, 'parent' | 'frame' | 'color'>> & { parent: number; frame: SpriteFrame | null; color: Color }>;
   private anims = new Map<string, RigAnimation>();
 
-  constructor(name: string, spec: SkeletonSpec) {
+  constructor(name: string, desc: SkeletonDef) {
     super(name);
     const index = new Map<string, number>();
-    spec.parts.forEach((p, i) => index.set(p.name, i));
-    this.parts = spec.parts.map(p => ({
+    desc.parts.forEach((p, i) => index.set(p.name, i));
+    this.parts = desc.parts.map(p => ({
       name: p.name,
       parent: p.parent !== undefined && index.has(p.parent) ? index.get(p.parent)! : -1,
       frame: p.frame ?? null,
@@ -59,7 +59,7 @@ export class SkeletonData extends Asset {
       color: typeof p.color === 'string' ? Color.fromHex(p.color) : p.color?.clone() ?? Color.WHITE,
       z: p.z ?? 0,
     }));
-    for (const [animName, a] of Object.entries(spec.animations)) {
+    for (const [animName, a] of Object.entries(desc.animations)) {
       const tracks: Array<{ part: number; property: RigProperty; track: KeyTrack }> = [];
       let end = 0;
       for (const [partName, props] of Object.entries(a.parts ?? {})) {

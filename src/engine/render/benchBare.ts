@@ -1,13 +1,13 @@
 import { autoDetectRenderer, Container, Sprite, Texture, type Renderer } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './Renderer';
 
-export interface BareSpec { x: number; y: number; vx: number; vy: number; angle: number; spin: number; tint: number }
+export interface BareDef { x: number; y: number; vx: number; vy: number; angle: number; spin: number; tint: number }
 
 /**
  * The benchmark's baseline: the same sprites moved and drawn with Pixi alone, no engine in
  * between. Same renderer options and y-flipped stage as the scene renderer.
  */
-export async function createBarePixiScene(canvas: HTMLCanvasElement, specs: BareSpec[], size: number, resolution: number): Promise<{ step(dt: number): void; draw(): void; renderer: Renderer }> {
+export async function createBarePixiScene(canvas: HTMLCanvasElement, specs: BareDef[], size: number, resolution: number): Promise<{ step(dt: number): void; draw(): void; renderer: Renderer }> {
   const renderer = await autoDetectRenderer({
     preference: ['webgl', 'canvas'], width: DESIGN_WIDTH, height: DESIGN_HEIGHT, resolution,
     autoDensity: false, antialias: resolution < 2, background: 0x101018, canvas,

@@ -72,7 +72,7 @@ export class Cartoon extends BaseView {
 
 // ---- the comic's pages -------------------------------------------------------------------------
 
-interface PanelSpec { x: number; y: number; w: number; h: number; bg: string; tint?: Color; caption: string; draw?: (p: Node) => void }
+interface PanelDef { x: number; y: number; w: number; h: number; bg: string; tint?: Color; caption: string; draw?: (p: Node) => void }
 
 function rig(parent: Node, path: string, x: number, y: number, scale: number, flip = false, anim = 'idle'): void {
   const n = node('rig', parent, x, y);
@@ -101,50 +101,50 @@ function bubble(parent: Node, words: string, x: number, y: number): void {
 const MASTER = 'Role/daoshi/daoshi';
 const SISTER = 'Function/9';
 
-const PANELS: readonly PanelSpec[] = [
-  { x: 0, y: 470, w: 700, h: 300, bg: 'Texture/Main/Bg/normal', caption: '青云山上，师兄妹二人潜心修道。',
+const PANELS: readonly PanelDef[] = [
+  { x: 0, y: 500, w: 700, h: 270, bg: 'Texture/Main/Bg/normal', caption: '青云山上，师兄妹二人潜心修道。',
     draw: p => { rig(p, MASTER, -150, -130, 0.8); picture(p, SISTER, 130, 150, -40); } },
-  { x: -185, y: 160, w: 330, h: 290, bg: 'Texture/Main/Bg/crusade', tint: new Color(150, 130, 170), caption: '一日，妖风四起……',
+  { x: -185, y: 215, w: 330, h: 270, bg: 'Texture/Main/Bg/crusade', tint: new Color(150, 130, 170), caption: '一日，妖风四起……',
     draw: p => { rig(p, 'Monsters/xiaoyaohu/xiaoyaohu', -60, -120, 0.9); rig(p, 'Monsters/xiaogushi/xiaogushi', 70, -120, 0.9, true); } },
-  { x: 0, y: 160, w: 350, h: 290, bg: 'Texture/Main/Bg/crusade', caption: '妖王掳走了师妹！',
+  { x: 0, y: 215, w: 350, h: 270, bg: 'Texture/Main/Bg/crusade', caption: '妖王掳走了师妹！',
     draw: p => { rig(p, 'Boss/mozhu/mozhu', -30, -130, 0.8); picture(p, SISTER, 90, 100, 30); } },
-  { x: 0, y: -150, w: 350, h: 290, bg: 'Texture/Main/Bg/tower', tint: new Color(120, 110, 140), caption: '',
+  { x: 0, y: -70, w: 350, h: 270, bg: 'Texture/Main/Bg/tower', tint: new Color(120, 110, 140), caption: '',
     draw: p => { picture(p, SISTER, 150, 0, -30); bubble(p, '师兄救我！', 0, 90); } },
-  { x: 0, y: -150, w: 340, h: 290, bg: 'Texture/Main/Bg/normal', caption: '道长怒而拔剑！',
+  { x: 0, y: -70, w: 340, h: 270, bg: 'Texture/Main/Bg/normal', caption: '道长怒而拔剑！',
     draw: p => { rig(p, MASTER, 0, -130, 0.85); sword(p, 12, 60, 40, 60, 180); } },
-  { x: -240, y: -460, w: 220, h: 290, bg: 'Texture/Main/Bg/tower', tint: new Color(90, 90, 120), caption: '祭剑！',
+  { x: -240, y: -355, w: 220, h: 270, bg: 'Texture/Main/Bg/tower', tint: new Color(90, 90, 120), caption: '祭剑！',
     draw: p => sword(p, 40, 0, 10, 90, 230) },
-  { x: 0, y: -460, w: 450, h: 290, bg: 'Texture/Main/Bg/crusade', caption: '万剑出鞘，直指妖巢！',
+  { x: 0, y: -355, w: 450, h: 270, bg: 'Texture/Main/Bg/crusade', caption: '万剑出鞘，直指妖巢！',
     draw: p => { for (let i = 0; i < 7; i++) sword(p, 14 + i * 3, -150 + i * 50, -10 + (i % 2) * 40, 35, 170); } },
   { x: 0, y: 0, w: 720, h: 1280, bg: '', caption: '',
     draw: p => { text('big', p, '斩 妖 除 魔', 80, 0, 480, GOLD, { bold: true, outline: new Color(60, 20, 10), outlineWidth: 5 }); } },
-  { x: 0, y: 140, w: 680, h: 420, bg: 'Texture/Main/Bg/crusade', tint: new Color(200, 160, 150), caption: '飞剑如雨，妖王伏诛！',
+  { x: 0, y: 160, w: 680, h: 400, bg: 'Texture/Main/Bg/crusade', tint: new Color(200, 160, 150), caption: '飞剑如雨，妖王伏诛！',
     draw: p => { rig(p, 'Boss/mozhu/mozhu', 120, -170, 0.95, true); for (let i = 0; i < 6; i++) sword(p, 20 + i * 3, -250 + i * 40, 60 - i * 25, -20, 190); } },
-  { x: 0, y: -330, w: 680, h: 360, bg: 'Texture/Main/Bg/normal', caption: '师妹得救——然妖族未灭，修行之路，由此开始！',
+  { x: 0, y: -300, w: 680, h: 380, bg: 'Texture/Main/Bg/normal', caption: '师妹得救——然妖族未灭，修行之路，由此开始！',
     draw: p => { rig(p, MASTER, -120, -150, 0.85); picture(p, SISTER, 130, 130, -40); } },
 ];
 
-function buildPanel(parent: Node, i: number, spec: PanelSpec, target: number): Node {
+function buildPanel(parent: Node, i: number, desc: PanelDef, target: number): Node {
   const fade = target === FADE;
-  const startX = fade ? spec.x : target > 1 ? target + 720 : target - 720;
-  const p = node(String(i + 1), parent, startX, spec.y, spec.w, spec.h);
+  const startX = fade ? desc.x : target > 1 ? target + 720 : target - 720;
+  const p = node(String(i + 1), parent, startX, desc.y, desc.w, desc.h);
   if (fade) p.opacity = 0;
-  if (!spec.bg) {
+  if (!desc.bg) {
     // the full page of ink that the last panels are drawn on
-    art('ink', p, null, spec.w, spec.h, 0, 0, { stand: '#120e14' }).node.opacity = 235;
-    spec.draw?.(p);
+    art('ink', p, null, desc.w, desc.h, 0, 0, { stand: '#120e14' }).node.opacity = 235;
+    desc.draw?.(p);
     return p;
   }
-  art('frame', p, null, spec.w + 12, spec.h + 12, 0, 0, { stand: '#17110c' });
-  const clip = node('clip', p, 0, 0, spec.w, spec.h);
+  art('frame', p, null, desc.w + 12, desc.h + 12, 0, 0, { stand: '#17110c' });
+  const clip = node('clip', p, 0, 0, desc.w, desc.h);
   clip.addComponent(Mask);
-  const bg = art('bg', clip, spec.bg, 720, 1280, 0, 0, { bundle: Bundles.Resources, stand: '#3b4048' });
-  if (spec.tint) bg.node.color = spec.tint;
-  spec.draw?.(clip);
-  if (spec.caption) {
-    const cap = art('caption', p, null, spec.w - 20, 48, 0, -spec.h / 2 + 30, { stand: '#f3e6c4' }).node;
+  const bg = art('bg', clip, desc.bg, 720, 1280, 0, 0, { bundle: Bundles.Resources, stand: '#3b4048' });
+  if (desc.tint) bg.node.color = desc.tint;
+  desc.draw?.(clip);
+  if (desc.caption) {
+    const cap = art('caption', p, null, desc.w - 20, 48, 0, -desc.h / 2 + 30, { stand: '#f3e6c4' }).node;
     cap.opacity = 235;
-    text('Label', cap, spec.caption, spec.w > 400 ? 26 : 22, 0, 0, INK, { outline: null });
+    text('Label', cap, desc.caption, desc.w > 400 ? 26 : 22, 0, 0, INK, { outline: null });
   }
   return p;
 }
@@ -154,9 +154,9 @@ export function buildCartoon(): Node {
   art('bg', root, null, 720, 1280, 0, 0, { stand: '#241c18' });
   const page = node('page', root, 0, 0, 720, 1280);
   page.addComponent(Mask);
-  const panels = PANELS.map((spec, i) => buildPanel(page, i, spec, PANEL_TARGETS[i]));
-  const next = button('nextBtn', root, 250, -590, 190, 76, Kit.gold, '继 续', 30);
-  const close = button('closeBtn', root, 0, -590, 280, 84, Kit.red, '开始修行', 32);
+  const panels = PANELS.map((desc, i) => buildPanel(page, i, desc, PANEL_TARGETS[i]));
+  const next = button('nextBtn', root, 250, -578, 190, 76, Kit.gold, '继 续', 30);
+  const close = button('closeBtn', root, 0, -578, 280, 84, Kit.red, '开始修行', 32);
   const view = root.addComponent(Cartoon);
   next.addClickHandler(view, 'nextClick');
   close.addClickHandler(view, 'Close');

@@ -1,6 +1,6 @@
 import {
-  Animation, AnimationClip, BoxCollider, type ClipTrackSpec, type BundleDefinition, Color, HorizontalAlign, Label, MotionStreak, Node,
-  ParticleSystem, Prefab, Size, SizeMode, Skeleton, SkeletonData, type SkeletonSpec, Sprite, SpriteFrame, Vec2, WrapMode,
+  Animation, AnimationClip, BoxCollider, type ClipTrackDef, type BundleDefinition, Color, HorizontalAlign, Label, MotionStreak, Node,
+  ParticleSystem, Prefab, Size, SizeMode, Skeleton, SkeletonData, type SkeletonDef, Sprite, SpriteFrame, Vec2, WrapMode,
 } from '@engine';
 import { Bundles, ESequenceEffect, Item } from '../../Common/Global';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
@@ -135,7 +135,7 @@ function buildEffect(): Node {
 /** Coins burst from the fallen monster and fly up toward the coin counter. */
 function buildCoinDrop(): Node {
   const root = node('CoinDrop', null);
-  const tracks: ClipTrackSpec[] = [];
+  const tracks: ClipTrackDef[] = [];
   const spread = [[-46, 40], [-18, 62], [14, 70], [40, 48], [0, 30], [26, 20]];
   spread.forEach(([dx, dy], i) => {
     const coin = sprite(`coin${i}`, root, null, 30, 30);
@@ -216,7 +216,7 @@ function monsterRig(name: string, boss: boolean, i: number): SkeletonData {
 <circle cx="${28 * s}" cy="${33 * s}" r="${4 * s}" fill="#1a1010"/><circle cx="${52 * s}" cy="${33 * s}" r="${4 * s}" fill="#1a1010"/>
 <path d="M${26 * s} ${48 * s} Q${38 * s} ${40 * s} ${50 * s} ${48 * s}" stroke="#1a1010" stroke-width="3" fill="none"/>`);
   const foot = svg(`${name}/foot`, 26 * s, 16 * s, `<ellipse cx="${13 * s}" cy="${8 * s}" rx="${12 * s}" ry="${7 * s}" fill="hsl(${h},50%,25%)"/>`);
-  const spec: SkeletonSpec = {
+  const desc: SkeletonDef = {
     parts: [
       { name: 'footL', frame: foot, x: -20 * s, y: 8 * s },
       { name: 'footR', frame: foot, x: 20 * s, y: 8 * s },
@@ -235,15 +235,15 @@ function monsterRig(name: string, boss: boolean, i: number): SkeletonData {
       } },
     },
   };
-  return new SkeletonData(name, spec);
+  return new SkeletonData(name, desc);
 }
 
 function smokeRig(): SkeletonData {
   const puff = svg('smoke/puff', 80, 80, `<defs><radialGradient id="p"><stop offset="0" stop-color="#e8e4dc" stop-opacity="0.95"/>
 <stop offset="0.7" stop-color="#a9a39a" stop-opacity="0.7"/><stop offset="1" stop-color="#a9a39a" stop-opacity="0"/></radialGradient></defs><circle cx="40" cy="40" r="40" fill="url(#p)"/>`);
   const spots = [[0, 40], [-50, 20], [50, 24], [-26, 70], [28, 76], [0, 100]];
-  const parts: SkeletonSpec['parts'] = spots.map(([x, y], i) => ({ name: `p${i}`, frame: puff, x, y, scaleX: 0.2, scaleY: 0.2 }));
-  const anim: NonNullable<SkeletonSpec['animations'][string]['parts']> = {};
+  const parts: SkeletonDef['parts'] = spots.map(([x, y], i) => ({ name: `p${i}`, frame: puff, x, y, scaleX: 0.2, scaleY: 0.2 }));
+  const anim: NonNullable<SkeletonDef['animations'][string]['parts']> = {};
   spots.forEach(([x, y], i) => {
     const t = i * 0.05;
     anim[`p${i}`] = {
