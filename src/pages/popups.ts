@@ -9,7 +9,6 @@ import type { ItemStack } from '@game/Common/UserInfo';
 import { registerGameBundles } from '@game/bundles';
 import { Application } from '@game/Game/Application';
 import { GameManager } from '@game/Game/GameManager';
-import { buildBattleField } from '@game/Game/Main/battleField';
 import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { buildMainScene } from '@game/main/MainScene';
@@ -110,16 +109,13 @@ export async function start(_game?: BrowserGame): Promise<void> {
   services.storage = storage;
   UserData.init();
 
+  // the main scene carries the battle; the level starts as the controller would start it
   const scene: Scene = buildMainScene();
   const canvas = scene.getChildByName('Canvas')!;
-  const field = buildBattleField(canvas);
   buildHub(canvas);
-  const root = buildAppRoot();
-  scene.addChild(root);
+  scene.addChild(buildAppRoot());
   director.runScene(scene);
-  const gm = GameManager.ins ?? root.getComponentInChildren(GameManager)!;
-  gm.refreshLevel(6);
-  field.map.refreshLevel(6);
+  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
 
   const ui = UIManager.ins!;
   const panel = node('popupButtons', canvas, -300, 220);

@@ -2,7 +2,7 @@ import { Animation, AnimationClip, Color, tween, Tween, type Node } from '@engin
 import { BaseView } from '../Common/BaseView';
 import { ResultAnim } from '../Game/game/ResultAnim';
 import { UIManager } from '../Game/UIManager';
-import { art, button, dimmer, GOLD, Kit, node, PAPER, text, viewRoot } from './viewKit';
+import { art, button, dimmer, glowFrame, GOLD, Kit, node, PAPER, text, viewRoot } from './viewKit';
 
 /** The clip of the defeat and the moment it holds on (its frame event). */
 export const DEFEAT_CLIP = 'defeat';
@@ -50,7 +50,8 @@ export function buildDefeatView(): Node {
   const root = viewRoot('DefeatView');
   dimmer(root, 180);
   const show = node('defeat', root, 0, 80, 620, 520);
-  const glow = art('glow', show, null, 640, 300, 0, 10, { stand: '#3a0d10' });
+  const glow = art('glow', show, null, 760, 460, 0, 20);
+  glow.spriteFrame = glowFrame('#8a1a18');
   glow.node.opacity = 0;
   const sword = art('sword', show, 'Weapon/3', 300, 70, 0, 20, { bundle: 'resources' });
   sword.node.color = new Color(120, 120, 128);

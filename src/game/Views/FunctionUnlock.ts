@@ -131,13 +131,13 @@ export function buildFunctionUnlock(): Node {
   const rays = art('rays', bg, null, 520, 520, ICON_REST.x, ICON_REST.y);
   rays.spriteFrame = raysFrame();
   tween(rays.node).by(10, { angle: -360 }).repeatForever().start();
-  const panel = node('panel', bg, 0, -70, 560, 300);
-  art('bg', panel, Kit.dark, 560, 300, 0, 0, { sliced: true, stand: '#2a2230' });
+  const panel = node('panel', bg, 0, -60, 560, 260);
+  art('bg', panel, Kit.dark, 560, 260, 0, 0, { sliced: true, stand: '#2a2230' });
   const title = art('title', bg, Kit.title, 400, 84, 0, 300, { stand: '#b8432f' }).node;
   text('Label', title, '新功能开启', 36, 0, 4, GOLD, { bold: true, outline: null });
-  const name = text('funcName', panel, '', 46, 0, -30, GOLD, { bold: true, outline: new Color(60, 30, 10), outlineWidth: 4 });
-  text('desc', panel, '功能已解锁，快去看看吧！', 26, 0, -90, PAPER);
-  const hint = text('hint', bg, '点击任意处继续', 24, 0, -290, new Color(220, 210, 190));
+  const name = text('funcName', panel, '', 46, 0, -12, GOLD, { bold: true, outline: new Color(60, 30, 10), outlineWidth: 4 });
+  text('desc', panel, '功能已解锁，快去看看吧！', 26, 0, -72, PAPER);
+  const hint = text('hint', bg, '点击任意处继续', 24, 0, -250, new Color(220, 210, 190));
   tween(hint.node).to(0.8, { opacity: 90 }).to(0.8, { opacity: 255 }).union().repeatForever().start();
   const mid = node('midNode', root, 0, 0, 720, 1280);
   const icon = art('funcIcon', root, null, 150, 150, ICON_REST.x, ICON_REST.y);

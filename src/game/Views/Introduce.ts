@@ -1,4 +1,4 @@
-import { Color, type Node } from '@engine';
+import { Color, HorizontalAlign, type Node } from '@engine';
 import { BaseView, ViewAnim } from '../Common/BaseView';
 import { UIManager } from '../Game/UIManager';
 import { art, button, dimmer, GOLD, INK, Kit, node, text, viewRoot } from './viewKit';
@@ -19,20 +19,21 @@ export class Introduce extends BaseView {
 export function buildIntroduce(): Node {
   const root = viewRoot('IntroduceView');
   dimmer(root);
-  const panel = node('panel', root, 0, 30, 600, 700);
-  art('bg', panel, Kit.panel, 600, 700, 0, 0, { sliced: true, stand: '#efe2c2' });
-  const title = art('title', panel, Kit.title, 380, 80, 0, 340, { stand: '#b8432f' }).node;
+  const panel = node('panel', root, 0, 30, 600, 600);
+  art('bg', panel, Kit.panel, 600, 600, 0, 0, { sliced: true, stand: '#efe2c2' });
+  const title = art('title', panel, Kit.title, 380, 80, 0, 290, { stand: '#b8432f' }).node;
   text('Label', title, '讨伐规则', 36, 0, 4, GOLD, { bold: true, outline: null });
-  let y = 250;
+  let y = 200;
   RULES.forEach((line, i) => {
     const row = node(`rule${i + 1}`, panel, 0, y, 500, 0);
     text('no', row, `${i + 1}`, 28, -232, 0, new Color(176, 52, 36), { bold: true, outline: null });
     const l = text('text', row, line, 26, 16, 0, INK, { outline: null, width: 460 });
+    l.horizontalAlign = HorizontalAlign.Left;
     l.node.setAnchorPoint(0.5, 1);
     l.node.y = 18;
     y -= Math.max(70, l.node.height + 34);
   });
-  const btn = button('closeBtn', panel, 262, 318, 64, 64, Kit.close);
+  const btn = button('closeBtn', panel, 262, 268, 64, 64, Kit.close);
   const view = root.addComponent(Introduce);
   btn.addClickHandler(view, 'close');
   Object.assign(view, { animNode: panel, viewAnim: ViewAnim.Scale });

@@ -132,3 +132,16 @@ export function raysFrame(): SpriteFrame {
   rays = new SpriteFrame('rays', S, S, { kind: 'svg', svg });
   return rays;
 }
+
+const glows = new Map<string, SpriteFrame>();
+/** A soft round glow of one colour, fading out to its rim. */
+export function glowFrame(color: string): SpriteFrame {
+  let f = glows.get(color);
+  if (f) return f;
+  const S = 128;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+<defs><radialGradient id="g"><stop offset="0" stop-color="${color}" stop-opacity="0.9"/><stop offset="0.6" stop-color="${color}" stop-opacity="0.45"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient></defs>
+<rect width="${S}" height="${S}" fill="url(#g)"/></svg>`;
+  glows.set(color, f = new SpriteFrame(`glow ${color}`, S, S, { kind: 'svg', svg }));
+  return f;
+}
