@@ -51,6 +51,7 @@ export abstract class Component {
    * after `delay`. Scheduling the same callback again restarts it. Paused while disabled.
    */
   schedule(cb: () => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (this._destroyed) return; // nothing would ever fire or remove it
     director.scheduler.schedule(cb, this, interval, repeat, delay, !this._enabledInHierarchy);
   }
   scheduleOnce(cb: () => void, delay = 0): void { this.schedule(cb, 0, 0, delay); }

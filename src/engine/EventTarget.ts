@@ -21,8 +21,7 @@ export class EventTarget {
 
   once<T extends Listener>(type: string, cb: T, owner?: unknown): T {
     this.on(type, cb, owner);
-    const list = this.map.get(type)!;
-    list[list.length - 1].once = true;
+    for (const e of this.map.get(type)!) if (!e.dead && e.cb === cb && e.owner === owner) e.once = true;
     return cb;
   }
 

@@ -22,7 +22,6 @@ const EPS = 1e-9;
 export class Scheduler {
   private timers: Timer[] = [];
   private byTarget = new Map<object, Map<TimerCallback, Timer>>();
-  private pausedTargets = new Set<object>();
 
   /** `repeat` extra firings after the first (0: once); `delay` before the first (0: one interval). */
   schedule(cb: TimerCallback, target: object, interval = 0, repeat = Number.MAX_SAFE_INTEGER, delay = 0, paused = false): void {
@@ -34,7 +33,7 @@ export class Scheduler {
     t.wait = delay > 0 ? delay : t.interval;
     t.elapsed = 0;
     t.fired = 0;
-    t.paused = paused || this.pausedTargets.has(target);
+    t.paused = paused;
     if (!map.has(cb)) { map.set(cb, t); this.timers.push(t); }
   }
 
@@ -52,19 +51,17 @@ export class Scheduler {
     if (!map) return;
     for (const t of map.values()) t.dead = true;
     this.byTarget.delete(target);
-    this.pausedTargets.delete(target);
   }
 
   isScheduled(cb: TimerCallback, target: object): boolean { return this.byTarget.get(target)?.has(cb) ?? false; }
 
+  /** Pauses the target's timers; a timer scheduled later says itself whether it starts paused. */
   pauseTarget(target: object): void {
-    this.pausedTargets.add(target);
     const map = this.byTarget.get(target);
     if (map) for (const t of map.values()) t.paused = true;
   }
 
   resumeTarget(target: object): void {
-    this.pausedTargets.delete(target);
     const map = this.byTarget.get(target);
     if (map) for (const t of map.values()) t.paused = false;
   }
@@ -97,5 +94,8 @@ export class Scheduler {
     list.length = w;
   }
 
-  clear(): void { this.timers.length = 0; this.byTarget.clear(); this.pausedTargets.clear(); }
+  clear(): void { this.timers.length = 0; this.byTarget.clear(); }
+
+  /** How many targets hold timers (for leak checks). */
+  get targetCount(): number { return this.byTarget.size; }
 }

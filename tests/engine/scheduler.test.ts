@@ -82,3 +82,20 @@ describe('scheduler', () => {
     expect(order).toEqual(['late@1', 'late@2', 'cb@2']);
   });
 });
+
+describe('scheduler bookkeeping', () => {
+  it('holds nothing for components that were disabled or destroyed', () => {
+    const { node } = host();
+    const before = director.scheduler.targetCount;
+    for (let i = 0; i < 50; i++) {
+      const child = new Node(`c${i}`);
+      node.addChild(child);
+      const c = child.addComponent(Host);
+      if (i % 2) c.schedule(() => {}, 1);
+      child.active = false; // pauses
+      child.destroy();
+      c.schedule(() => {}, 1); // too late: ignored
+    }
+    expect(director.scheduler.targetCount).toBe(before);
+  });
+});
