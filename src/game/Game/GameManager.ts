@@ -80,6 +80,12 @@ export class GameManager extends Component {
 
   /** Counts set-ups: an end flow goes on only while its own battle is the latest. */
   private battleRun = 0;
+  /**
+   * While the map is set up the old battle may still count as running; a durability report
+   * then (prefabs already held load at once) waits for the new battle.
+   */
+  private settingUp = false;
+  private durabilityPending = false;
 
   get curLevel(): number { return this._curLevel; }
   get BattleType(): BattleType { return this.battleType; }
@@ -135,18 +141,18 @@ export class GameManager extends Component {
   refreshLevel(level: number): void {
     this._curLevel = level;
     this.battleType = BattleType.Normal;
-    this.battleRun++;
+    this.beginSetUp();
     GameMap.ins?.refreshLevel(level);
-    this.isLevelComplete = false;
+    this.endSetUp();
   }
 
   /** Starts a tower floor. */
   refreshTrialLevel(floor: number): void {
     this._curLevel = floor;
     this.battleType = BattleType.Tower;
-    this.battleRun++;
+    this.beginSetUp();
     GameMap.ins?.refreshTrialLevel(floor);
-    this.isLevelComplete = false;
+    this.endSetUp();
   }
 
   /** Starts a crusade against the `CrumonsterConfig` row. */
@@ -155,9 +161,9 @@ export class GameManager extends Component {
     this.MonsterID = id;
     this._curLevel = -1;
     this.battleType = BattleType.Crusade;
-    this.battleRun++;
+    this.beginSetUp();
     GameMap.ins?.refreshCrusadeLevel(id);
-    this.isLevelComplete = false;
+    this.endSetUp();
   }
 
   /** Starts a mythical beast (`BloodmonsterConfig` row) at a challenge tier. */
@@ -165,9 +171,25 @@ export class GameManager extends Component {
     this._curLevel = tier;
     this.curBloodMonster = id;
     this.battleType = BattleType.Mythical;
-    this.battleRun++;
+    this.beginSetUp();
     GameMap.ins?.refreshMythicalLevel(id);
+    this.endSetUp();
+  }
+
+  private beginSetUp(): void {
+    this.battleRun++;
+    this.settingUp = true;
+    this.durabilityPending = false;
+  }
+
+  /** The battle runs; swords that came in spent while the map was set up count now. */
+  private endSetUp(): void {
+    this.settingUp = false;
     this.isLevelComplete = false;
+    if (this.durabilityPending) {
+      this.durabilityPending = false;
+      this.onDurability();
+    }
   }
 
   /** A hit on the crusade boss. */
@@ -184,6 +206,7 @@ export class GameManager extends Component {
   }
 
   private onDurability(): void {
+    if (this.settingUp) { this.durabilityPending = true; return; }
     const avatar = Character.ins;
     if (!avatar || avatar.getWeaponDur() > 0) return;
     // during the tutorial the first level cannot be lost; side modes can
