@@ -172,6 +172,19 @@ describe('closing views', () => {
     expect(ui.topUI()).not.toBe(first);
     expect(() => { ui.closeView(); ui.closeView(); }).not.toThrow(); // an empty stack is fine
   });
+
+  it('lets a closed view go on the next frame, with the listeners it never removed', async () => {
+    open('View/A');
+    await frames(2);
+    const view = ui.topUI()!;
+    const heard = vi.fn();
+    WorldEventManager.addListener('refreshTask', heard, view);
+    ui.closeView();
+    await frames(2);
+    expect(view.node.isValid).toBe(false);
+    WorldEventManager.triggerEvent('refreshTask');
+    expect(heard).not.toHaveBeenCalled();
+  });
 });
 
 describe('base view', () => {

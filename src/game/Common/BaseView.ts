@@ -1,4 +1,4 @@
-import { BlockInputEvents, Component, services, Tween, Vec2, view, type EasingName, type Node } from '@engine';
+import { BlockInputEvents, Component, director, services, Tween, Vec2, view, type EasingName, type Node } from '@engine';
 import { AnimationTool } from './AnimationTool';
 import { TweenEasing } from './Util';
 
@@ -66,6 +66,10 @@ export class BaseView extends Component {
     Tween.stopAllByTarget(this.animNode ?? this.node);
     this.node.active = false;
     this.node.removeFromParent();
+    // Each opening builds a fresh view, so a closed one is let go on the next frame: its timers
+    // and bus listeners would otherwise live on and keep answering events.
+    const node = this.node;
+    director.callNextFrame(() => { if (node.isValid && !node.parent) node.destroy(); });
   }
 
   /** Where a sliding view starts and ends, by its direction, in visible-size units. */
