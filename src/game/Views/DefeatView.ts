@@ -61,7 +61,7 @@ export function buildDefeatView(): Node {
   const seal = node('seal', show, 190, 40, 110, 110);
   art('bg', seal, null, 110, 110, 0, 0, { stand: '#b0302a' }).node.angle = 8;
   text('Label', seal, '败', 70, 0, 4, new Color(255, 236, 220), { bold: true, outline: new Color(90, 16, 10), outlineWidth: 3 });
-  const desc = text('desc', show, '飞剑耐久耗尽，退回上一层', 30, 0, -90, PAPER);
+  const desc = text('desc', show, '飞剑耐久耗尽', 30, 0, -90, PAPER);
   const tip = text('tip', show, '强化法器、提升飞剑，再来挑战吧！', 24, 0, -140, GOLD);
   for (const n of [banner, seal, desc.node, tip.node]) n.opacity = 0;
   const anim = show.addComponent(Animation);
