@@ -217,7 +217,7 @@ export class AssetManager {
     this.bundles.delete(name);
   }
 
-  /** Requests for the same bundle while one is pending share it. */
+  /** Requests for the same bundle while one is pending share it; a loaded bundle is handed back. */
   loadBundle(name: string, cb?: LoadCallback<Bundle>): Promise<Bundle | null> {
     return new Promise(resolve => {
       const waiter = (err: Error | null, b: unknown) => {
@@ -227,6 +227,9 @@ export class AssetManager {
       const shared = this.pendingBundles.get(name);
       if (shared) { shared.waiters.push(waiter); return; }
       const p = this.start({ type: 'bundle', bundle: name }, () => {
+        // A bundle already held is handed back as it is: rebuilding it would make every asset anew.
+        const held = this.bundles.get(name);
+        if (held) return { value: held, assets: [], commit: () => {} };
         const define = this.defs.get(name);
         if (!define) throw new Error(`bundle not found: "${name}"`);
         const def = new BundleDefinition();

@@ -61,6 +61,15 @@ describe('bundles and loads', () => {
     expect(bundle.get('View/WeaponView')).toBe(prefab);
   });
 
+  it('hands back a bundle it already holds, with the assets it has made', async () => {
+    new TestLoader().install();
+    const first = (await assetManager.loadBundle('Prefabs'))!;
+    const prefab = await first.load('View/WeaponView', Prefab);
+    const again = (await assetManager.loadBundle('Prefabs'))!;
+    expect(again).toBe(first);
+    expect(again.get('View/WeaponView', Prefab)).toBe(prefab);
+  });
+
   it('instantiate builds a fresh tree every time', async () => {
     new TestLoader().install();
     const bundle = (await assetManager.loadBundle('Prefabs'))!;
