@@ -69,7 +69,13 @@ describe('battle flow in the browser', () => {
     await sceneIs(page, 'Main');
     await expect.poll(() => labelText(page, 'Canvas/top/level'), { timeout: 20_000 }).toBe('第5层');
 
-    await fightUntil(page, async () => (await controller(page)).level === 6);
+    await fightUntil(page, () => page.evaluate(() => {
+      const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): { active: boolean } | null } } } }).__game;
+      return g.director.getScene().find('Canvas/endAnims/victory')?.active === true;
+    }));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/flow-victory.png' });
+    await expect.poll(async () => (await controller(page)).level, { timeout: 10_000 }).toBe(6);
     expect(await controller(page)).toEqual({ level: 6, complete: false });
     expect(await labelText(page, 'Canvas/top/level')).toBe('第6层');
     // the function that opens at level 5
