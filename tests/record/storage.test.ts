@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MemoryStorage, ScriptedRandom } from '@engine';
+import { director, MemoryStorage, ScriptedRandom } from '@engine';
 import { UserData, createDefaultRecord } from '@game/Common/UserData';
 import { BaseUserData } from '@game/Common/BaseUserData';
 import { KEY, loadTables, localMs, rec, start } from './harness';
@@ -203,6 +203,21 @@ describe('start-up', () => {
     expect(s.stored().cultInfo).not.toBeNull(); // the end does not save
     UserData.shiftcoin(1);
     expect(s.stored().cultInfo).toBeNull();
+  });
+
+  it('catches up with the clock when the page shows again after frames stopped, and saves when it hides', () => {
+    const now = localMs(2026, 3, 4, 10);
+    const s = start({ now, stored: { cultInfo: { id: 2, endTime: now + 30000 }, pickaxe: 3 } });
+    const maps = rec().pickaxe;
+    s.clock.advance(120000); // hidden: the clock runs, no frame does
+    director.events.emit('show');
+    expect(rec().cultInfo).toBeNull();
+    expect(s.events).toContain('FriendCult:false');
+    expect(rec().pickaxe).toBe(maps + 1);
+    expect(rec().onCollectkTime).toBeGreaterThan(s.clock.now()); // a fresh countdown runs
+    UserData.shiftonLineTime(5); // an in-memory change, stored by the next save
+    director.events.emit('hide');
+    expect(s.stored().onLineTime).toBe(rec().onLineTime);
   });
 
   it('drops a cultivation that ended while closed', () => {

@@ -79,7 +79,12 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
 
   attachPointerInput(canvas, (x, y) => display.toDesign(x, y), (type, id, x, y) => input.pushTouch(type, id, x, y));
   input.onAnyTouchStart(() => audio.resume());
-  document.addEventListener('visibilitychange', () => audio.setHidden(document.hidden));
+  // Frames stop while the page is hidden: 'hide' lets the game save, 'show' lets wall-clock
+  // countdowns catch up.
+  document.addEventListener('visibilitychange', () => {
+    audio.setHidden(document.hidden);
+    director.events.emit(document.hidden ? 'hide' : 'show');
+  });
 
   let raf = 0;
   let last = -1;

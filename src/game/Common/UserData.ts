@@ -104,6 +104,8 @@ export class UserData extends BaseUserData {
     BaseUserData.resetToDefaults();
     ConstantConfigMgr.consecrateValue = id => UserData.getConsecrateValue(id, UserData.getConsecrateLevel(id));
     if (DEBUG) (globalThis as Record<string, unknown>).UserData = UserData;
+    director.events.on('show', UserData.resumeTimers);
+    director.events.on('hide', UserData.saveUserData);
 
     // the whole start-up is one write, however many steps change the record
     BaseUserData.batch(() => {
@@ -136,6 +138,31 @@ export class UserData extends BaseUserData {
       UserData.resumePickaxeRecovery(now);
       UserData.setServe();
     });
+  }
+
+  /**
+   * The countdowns end at wall-clock times but run on the frame timers, which stop while the page
+   * is hidden: when it shows again they catch up with the clock. Hiding saves, since a phone may
+   * close a hidden page without another word.
+   */
+  static resumeTimers(): void {
+    const d = UserData.d;
+    const now = services.clock.now();
+    if (d.cultInfo) {
+      if (now >= d.cultInfo.endTime) {
+        director.scheduler.clearTimeout(UserData.cultTimer);
+        UserData.cultTimer = null;
+        d.cultInfo = null;
+        WorldEventManager.triggerEvent(GameEvent.FriendCult, false);
+      } else UserData.armCultivationEnd(d.cultInfo.endTime - now);
+    }
+    if (UserData.timeout) {
+      if (now >= d.onCollectkTime) {
+        UserData.clearPickaxeTimer();
+        d.onCollectkTime = 0;
+        UserData.shiftpickaxe(1, true);
+      } else UserData.armPickaxeRecovery(now);
+    }
   }
 
   private static dailyReset(): void {
