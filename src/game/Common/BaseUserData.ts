@@ -1,5 +1,5 @@
 import { services } from '@engine';
-import { Configs } from './Global';
+import { Configs, DEBUG } from './Global';
 import { createDefaultRecord, isRecordKey, repairStoredValue, type RecordKey, type UserRecord } from './UserRecord';
 
 /**
@@ -45,7 +45,7 @@ export class BaseUserData {
       return;
     }
     if (text === null || text === '') {
-      console.log('BaseUserData data ', data);
+      if (DEBUG) console.log('BaseUserData data ', data);
       return;
     }
     let stored: unknown;
@@ -58,7 +58,7 @@ export class BaseUserData {
       BaseUserData.keepUnreadable(text);
       return;
     }
-    console.log('BaseUserData data ', stored);
+    if (DEBUG) console.log('BaseUserData data ', stored);
     const keys = new Set<string>();
     for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
       if (key === '__proto__') continue;

@@ -3,8 +3,11 @@
  * table paths and the enumerations whose values are table row ids, asset names or event names.
  */
 
-/** Developer switch: exposes the singletons for inspection and makes logging verbose. */
-export const DEBUG = true;
+/**
+ * Developer switch: exposes the singletons for inspection and makes logging verbose. On in the
+ * dev server and tests, off in a built game.
+ */
+export const DEBUG: boolean = import.meta.env?.DEV ?? false;
 
 /** Tuning constants (the storage key of the player record among them). */
 export const Configs = {
