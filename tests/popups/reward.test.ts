@@ -85,6 +85,20 @@ describe('reward popup', () => {
     view.close();
     expect(p.sent).toContain('nextGuide');
   });
+
+  it('a short list sits centred in one row; a long one keeps the list height and scrolls', async () => {
+    const p = makePopups();
+    const view = await openRewards(p, [{ id: 1013, num: 1 }, { id: 1014, num: 1 }]);
+    await p.frames(1);
+    const [a, b] = view.Layout!.children;
+    expect(a.x + b.x).toBeCloseTo(0, 6);
+    expect(view.scrollView!.getMaxScrollOffset().y).toBe(0);
+    view.init(Array.from({ length: 11 }, (_, i) => ({ id: 1001, num: i + 1 })));
+    await p.frames(1);
+    expect(view.scrollView!.node.height).toBe(300);
+    expect(view.Layout!.height).toBeGreaterThan(300);
+    expect(view.scrollView!.getMaxScrollOffset().y).toBeGreaterThan(0);
+  });
 });
 
 describe('reward cell', () => {
