@@ -24,12 +24,24 @@ export class BaseData<R extends BaseRow = BaseRow> {
 
   /** The first row whose id matches loosely: 5 and "5" match, and an absent id finds a null id. */
   getDataById(id?: number | string | null): R | undefined {
-    for (const row of this._datas) {
-      // eslint-disable-next-line eqeqeq -- loose on purpose: table ids arrive as numbers or texts
-      if (row.id == id) return row;
+    // built on first use: lookups run many times a hit
+    if (!this._index) {
+      this._index = new Map();
+      for (const row of this._datas) {
+        const k = idKey(row.id);
+        if (!this._index.has(k)) this._index.set(k, row);
+      }
     }
-    return undefined;
+    return this._index.get(idKey(id));
   }
+  private _index: Map<string, R> | null = null;
+}
+
+/** One key for every id that loose equality would take as the same. */
+function idKey(id: number | string | null | undefined): string {
+  if (id === null || id === undefined) return 'null';
+  const n = Number(id);
+  return Number.isNaN(n) ? `s:${id}` : `n:${n}`;
 }
 
 type Cell = string | number | null | undefined;
