@@ -33,8 +33,18 @@ const sceneIs = (page: Page, name: string) => page.waitForFunction(n => {
 }, name, { timeout: 30_000 });
 
 type Ctl = { curLevel: number; isLevelComplete: boolean; refreshTrialLevel(f: number): void };
+type Win = { __gm(): Ctl };
+
+/** Reaches the battle controller on the persistent root (the built game exposes no globals). */
+const exposeController = (page: Page) => page.evaluate(() => {
+  type N = { components: Array<Record<string, unknown>> };
+  const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
+  (window as unknown as Win).__gm = () => g.director.getScene().find('Root/GameManager')!.components
+    .find(c => typeof c.refreshTrialLevel === 'function') as unknown as Ctl;
+});
+
 const controller = (page: Page) => page.evaluate(() => {
-  const gm = (globalThis as unknown as { GameManager: Ctl }).GameManager;
+  const gm = (window as unknown as Win).__gm();
   return { level: gm.curLevel, complete: gm.isLevelComplete };
 });
 
@@ -67,6 +77,7 @@ describe('battle flow in the browser', () => {
     const start = await clientPointOf(page, 'Canvas/startBtn');
     await page.mouse.click(start.x, start.y);
     await sceneIs(page, 'Main');
+    await exposeController(page);
     await expect.poll(() => labelText(page, 'Canvas/top/level'), { timeout: 20_000 }).toBe('第5层');
 
     await fightUntil(page, () => page.evaluate(() => {
@@ -86,7 +97,7 @@ describe('battle flow in the browser', () => {
     await page.screenshot({ path: 'test-results/flow-unlock.png' });
     await expect.poll(() => views(page), { timeout: 15_000 }).toEqual([]);
 
-    await page.evaluate(() => (globalThis as unknown as { GameManager: Ctl }).GameManager.refreshTrialLevel(1));
+    await page.evaluate(() => (window as unknown as Win).__gm().refreshTrialLevel(1));
     expect(await labelText(page, 'Canvas/top/level')).toBe('伏魔塔 第1层');
     await fightUntil(page, async () => (await views(page)).includes('Congratulation'));
     expect(await controller(page)).toEqual({ level: 6, complete: false });
