@@ -39,13 +39,14 @@ describe('end flows', () => {
     expect(stack()).toEqual([]); // no comic once the first game is over
   });
 
-  it('a second end of the same battle is ignored; a battle started during the victory stops the old flow', async () => {
+  it('a second end of the same battle is ignored, so is rechallenge; a battle started during the victory stops the old flow', async () => {
     await bootToMain(player({ curLevel: 7, maxLevel: 6 }));
     const got = heard('LevelComplete');
     gm().levelPass();
     gm().levelFail();
     expect(got).toHaveLength(1);
     expect([UserData.get('curLevel'), UserData.get('lastFailLevel')]).toEqual([8, 0]);
+    map().rechallenge(); // during the victory: nothing, not even later
     gm().refreshTrialLevel(3);
     await frames(200);
     expect([gm().BattleType, gm().curLevel, gm().isLevelComplete, stack()]).toEqual([BattleType.Tower, 3, false, []]);
