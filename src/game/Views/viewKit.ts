@@ -5,6 +5,7 @@ import {
 import { ClickAudio } from '../Common/ClickAudio';
 import { Audio, Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
+import { makeNode } from '../main/ui';
 
 /** Builders the popups share: nodes, art that comes in from its bundle, text and buttons. */
 
@@ -24,13 +25,7 @@ export const Kit = {
   check: 'UI/check',
 } as const;
 
-export function node(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
+export const node = makeNode;
 
 const standIns = new Map<string, SpriteFrame>();
 /** A plain rounded rectangle, shown until the art arrives (and for good when it never does). */

@@ -14,6 +14,7 @@ import { DamageText } from './DamageText';
 import { Scabbard } from './Scabbard';
 import { Tail } from './Tail';
 import { Weapon } from './Weapon';
+import { makeNode as node } from '../../main/ui';
 
 /** Size of a sword on the map; its art points along +x. */
 export const SWORD_SIZE = new Size(112, 26);
@@ -28,14 +29,6 @@ const svg = (name: string, w: number, h: number, body: string): SpriteFrame =>
   new SpriteFrame(name, w, h, { kind: 'svg', svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>` });
 const rect = (name: string, color: string, w: number, h: number, radius = 0): SpriteFrame =>
   new SpriteFrame(name, w, h, { kind: 'rect', color, radius });
-
-function node(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
 
 function sprite(name: string, parent: Node, frame: SpriteFrame | null, w: number, h: number, x = 0, y = 0): Sprite {
   const n = node(name, parent, x, y, w, h);

@@ -10,6 +10,7 @@ import { MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
 import { Character } from './Character';
 import { GameMap } from './GameMap';
 import { addMapControls } from './mapControls';
+import { makeNode as node } from '../../main/ui';
 
 export interface BattleField {
   map: GameMap;
@@ -17,14 +18,6 @@ export interface BattleField {
   character: Character;
   /** The layer made here, or the one already running (`FeedbackLayer.ins`) when asked not to make one. */
   feedback: FeedbackLayer | null;
-}
-
-function node(name: string, parent: Node, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
 }
 
 function rect(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 4): Sprite {

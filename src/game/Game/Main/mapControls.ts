@@ -1,15 +1,8 @@
 import { Animation, AnimationClip, Button, Color, Label, Node, SizeMode, Sprite, SpriteFrame } from '@engine';
 import type { GameMap } from './GameMap';
+import { makeNode as node } from '../../main/ui';
 
 const INK = new Color(40, 16, 10);
-
-function node(name: string, parent: Node, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
 
 function plate(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 12): Node {
   const n = node(name, parent, x, y, w, h);
