@@ -335,6 +335,8 @@ export class Node {
   }
   /** Tint of this node's own drawing (not inherited). Assign a new Color to change it. */
   get color(): Color { return this._color.clone(); }
+  /** The colour itself, without a copy; it is replaced, never changed, when the colour changes. */
+  get colorRef(): Readonly<Color> { return this._color; }
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();

@@ -119,7 +119,8 @@ export class Skeleton extends Component implements Animated {
   private _entry: TrackEntry | null = null;
   private complete: ((entry: TrackEntry) => void) | null = null;
   private partNodes: Node[] = [];
-  private tint = '';
+  /** The node colour the parts were last tinted with (null: tint again). */
+  private tint: Readonly<Color> | null = null;
 
   get skeletonData(): SkeletonData | null { return this._data; }
   set skeletonData(d: SkeletonData | null) {
@@ -219,7 +220,7 @@ export class Skeleton extends Component implements Animated {
     this.partNodes = nodes;
     this.restPose();
     n.addChild(root);
-    this.tint = '';
+    this.tint = null;
     this.syncTint();
   }
 
@@ -239,7 +240,7 @@ export class Skeleton extends Component implements Animated {
       const s = pn.getComponent(Sprite);
       if (s && s.spriteFrame !== p.frame) s.spriteFrame = p.frame;
     });
-    this.tint = '';
+    this.tint = null;
     this.syncTint();
   }
 
@@ -268,7 +269,7 @@ export class Skeleton extends Component implements Animated {
   private keyedColors = new Map<number, Color>();
   private partColor(i: number, c: Color): void {
     this.keyedColors.set(i, c);
-    this.tint = '';
+    this.tint = null;
     this.syncTint();
   }
 
@@ -276,10 +277,9 @@ export class Skeleton extends Component implements Animated {
   private syncTint(): void {
     const n = this.node, d = this._data;
     if (!n || !d) return;
-    const c = n.color;
-    const key = `${c.r},${c.g},${c.b},${c.a}`;
-    if (key === this.tint) return;
-    this.tint = key;
+    const c = n.colorRef; // runs every frame: an identity check, no copy
+    if (c === this.tint) return;
+    this.tint = c;
     d.parts.forEach((p, i) => {
       const pn = this.partNodes[i];
       if (!pn) return;
