@@ -1,11 +1,9 @@
 import { Component } from '../Component';
 import type { Node } from '../Node';
-import { Color } from '../math';
 import { EventTarget, type Listener } from '../EventTarget';
-import { Sprite } from '../components/Sprite';
-import type { SpriteFrame } from '../assets';
 import { AnimationClip, WrapMode, type ClipTrack } from './AnimationClip';
 import { animationSystem, type Animated } from './system';
+import { applyNodeValue } from './keyframes';
 
 const EPS = 1e-6;
 
@@ -135,22 +133,7 @@ export class AnimationState {
 }
 
 function apply(n: Node, t: ClipTrack, time: number): void {
-  const v = t.track.sample(time) as unknown;
-  switch (t.property) {
-    case 'position': { const p = v as number[]; n.setPosition(p[0], p[1]); break; }
-    case 'x': n.x = v as number; break;
-    case 'y': n.y = v as number; break;
-    case 'scale': { const s = v as number[]; n.setScale(s[0], s[1]); break; }
-    case 'scaleX': n.scaleX = v as number; break;
-    case 'scaleY': n.scaleY = v as number; break;
-    case 'angle': n.angle = v as number; break;
-    case 'opacity': n.opacity = v as number; break;
-    case 'color': n.color = v as Color; break;
-    case 'active': n.active = v as boolean; break;
-    case 'width': n.width = v as number; break;
-    case 'height': n.height = v as number; break;
-    case 'spriteFrame': { const s = n.getComponent(Sprite); if (s) s.spriteFrame = v as SpriteFrame | null; break; }
-  }
+  applyNodeValue(n, t.property, t.track.sample(time));
 }
 
 /**

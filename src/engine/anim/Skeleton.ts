@@ -3,7 +3,7 @@ import { Node } from '../Node';
 import { Asset, SpriteFrame } from '../assets';
 import { Color } from '../math';
 import { Sprite, SizeMode } from '../components/Sprite';
-import { KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
+import { applyNodeValue, KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
 import { animationSystem, type Animated } from './system';
 
 /** One drawn piece of a rig in its rest pose (relative to its parent part, or to the rig's origin). */
@@ -252,17 +252,8 @@ export class Skeleton extends Component implements Animated {
       const pn = this.partNodes[tr.part];
       if (!pn) continue;
       const v = tr.track.sample(t) as unknown;
-      switch (tr.property) {
-        case 'x': pn.x = v as number; break;
-        case 'y': pn.y = v as number; break;
-        case 'angle': pn.angle = v as number; break;
-        case 'scaleX': pn.scaleX = v as number; break;
-        case 'scaleY': pn.scaleY = v as number; break;
-        case 'opacity': pn.opacity = v as number; break;
-        case 'active': pn.active = !!v; break;
-        case 'frame': { const s = pn.getComponent(Sprite); if (s) s.spriteFrame = v as SpriteFrame | null; break; }
-        case 'color': this.partColor(tr.part, v as Color); break;
-      }
+      if (tr.property === 'color') this.partColor(tr.part, v as Color);
+      else applyNodeValue(pn, tr.property, v);
     }
   }
 

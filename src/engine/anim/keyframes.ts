@@ -1,4 +1,7 @@
 import { Color } from '../math';
+import type { Node } from '../Node';
+import type { SpriteFrame } from '../assets';
+import { Sprite } from '../components/Sprite';
 import { getEasing, type EasingFunction, type EasingName } from '../easing';
 
 /** How a key moves to the next one: a named curve, a function, or 'step' (hold until the next key). */
@@ -60,3 +63,23 @@ export class KeyTrack<T = unknown> {
 }
 
 const STEP: EasingFunction = k => (k >= 1 ? 1 : 0);
+
+/** Puts one sampled track value on a node: what clips and rigs both key. */
+export function applyNodeValue(n: Node, property: string, v: unknown): void {
+  switch (property) {
+    case 'position': { const p = v as number[]; n.setPosition(p[0], p[1]); break; }
+    case 'x': n.x = v as number; break;
+    case 'y': n.y = v as number; break;
+    case 'scale': { const s = v as number[]; n.setScale(s[0], s[1]); break; }
+    case 'scaleX': n.scaleX = v as number; break;
+    case 'scaleY': n.scaleY = v as number; break;
+    case 'angle': n.angle = v as number; break;
+    case 'opacity': n.opacity = v as number; break;
+    case 'color': n.color = v as Color; break;
+    case 'active': n.active = !!v; break;
+    case 'width': n.width = v as number; break;
+    case 'height': n.height = v as number; break;
+    case 'frame':
+    case 'spriteFrame': { const s = n.getComponent(Sprite); if (s) s.spriteFrame = v as SpriteFrame | null; break; }
+  }
+}
