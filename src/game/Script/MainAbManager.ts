@@ -11,7 +11,8 @@ export function retryPause(failures: number): number {
   return Math.min(8, 0.5 * 2 ** Math.max(0, failures - 1));
 }
 
-function wait(seconds: number): Promise<void> {
+/** Settles after `seconds` of game time. */
+export function wait(seconds: number): Promise<void> {
   return new Promise(resolve => director.scheduler.setTimeout(resolve, seconds));
 }
 

@@ -5,17 +5,13 @@ import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import type { LoadFailure } from '../Common/Managers/DataManager';
 import { UserData } from '../Common/UserData';
 import { GameManager } from '../Game/GameManager';
-import { MainAbManager, retryPause } from '../Script/MainAbManager';
+import { MainAbManager, retryPause, wait } from '../Script/MainAbManager';
 import { LOAD_ORDER } from '../bundles/names';
 import type { LoadingProgress } from './LoadingProgress';
 
 /** Failed tries of one step after which the loading screen says it is retrying. */
 export const NOTICE_AFTER = 3;
 export const RETRY_NOTICE = '网络不稳定，正在重试…';
-
-function wait(seconds: number): Promise<void> {
-  return new Promise(resolve => director.scheduler.setTimeout(resolve, seconds));
-}
 
 /**
  * The start-up sequence of the loading scene: the bundles one at a time, the tables and the
