@@ -9,7 +9,9 @@ export function buildMainScene(): Scene {
   const scene = new Scene('Main');
   const canvas = makeNode('Canvas', scene, 360, 640, 720, 1280);
   // a plain ground while the map's picture comes in
-  const bg = makeSprite('bg', new SpriteFrame('ground', 720, 1280, { kind: 'rect', color: '#3e4b3f' }), canvas);
+  // (a small plain frame stretched: a full-size one would cost a full-screen texture)
+  const bg = makeSprite('bg', new SpriteFrame('ground', 8, 8, { kind: 'rect', color: '#3e4b3f' }), canvas);
+  bg.node.setContentSize(720, 1280);
   bg.node.color = Color.WHITE;
   ResourcesMgr.loadRes('resources', MapBackgrounds.normal, SpriteFrame, f => { if (bg.isValid) bg.spriteFrame = f; });
   // the battle: the controller on the persistent root sets up its level once the scene runs
