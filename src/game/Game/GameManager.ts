@@ -1,6 +1,6 @@
 import { Color, Component } from '@engine';
 import { BaseView } from '../Common/BaseView';
-import { Bundles, Configs, Const, DEBUG, EFunction, EPetProp, GameEvent, Prefab, TaskType, Views } from '../Common/Global';
+import { Bundles, Configs, Const, DEBUG, EFunction, EPetProp, GameEvent, Prefab, TaskType } from '../Common/Global';
 import { EventMgr } from '../Common/Managers/EventMgr';
 import { DataManager, type LoadFailure } from '../Common/Managers/DataManager';
 import { UserData } from '../Common/UserData';
