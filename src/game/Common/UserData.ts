@@ -4,7 +4,9 @@ import { DEBUG } from './Global';
 import type { UserRecord } from './UserRecord';
 import { Time } from './Time';
 import { ConstantConfigMgr } from '../GameConfig/ConstantConfig';
-import { WEEK, bindFace, rec, withOperations } from './record/shared';
+import { LevelConfigMgr } from '../GameConfig/LevelConfig';
+import { TaskConfigMgr } from '../GameConfig/TaskConfig';
+import { WEEK, bindFace, rec, table, withOperations } from './record/shared';
 import { ItemOps, armPickaxeRecovery, clearPickaxeTimer, resumePickaxeRecovery } from './record/items';
 import { LevelOps } from './record/levels';
 import { WeaponOps } from './record/weapons';
@@ -61,6 +63,7 @@ export class UserData extends withOperations(
       BaseUserData.init();
       const d = UserData.d;
       const now = services.clock.now();
+      UserData.boundProgress();
       if (!BaseUserData.storedKeys.has('lastResetTime')) d.lastResetTime = d.lastloginTime;
 
       const newDay = Time.isNextDay(d.lastResetTime);
@@ -81,7 +84,8 @@ export class UserData extends withOperations(
       resumeCultivation(now);
 
       if (Math.floor(now / WEEK) > Math.floor(d.lastResetTime / WEEK)) UserData.nextWeek();
-      d.lastResetTime = now;
+      // a clock set back and then corrected must not reset the same day twice
+      d.lastResetTime = Math.max(d.lastResetTime, now);
       UserData.saveUserData();
 
       resumePickaxeRecovery(now);
@@ -105,6 +109,17 @@ export class UserData extends withOperations(
         UserData.shiftpickaxe(1, true);
       } else armPickaxeRecovery(now);
     }
+  }
+
+  /** Levels and the task stay within the loaded tables (a damaged or older record may hold more). */
+  private static boundProgress(): void {
+    const d = UserData.d;
+    const last = Math.max(1, table(LevelConfigMgr).maxLevel);
+    d.curLevel = Math.min(d.curLevel, last);
+    d.maxLevel = Math.min(d.maxLevel, last);
+    let lastTask = 1;
+    for (const row of table(TaskConfigMgr).datas) if (row.id > lastTask) lastTask = row.id;
+    d.TaskID = Math.min(d.TaskID, lastTask);
   }
 
   private static dailyReset(): void {

@@ -2,7 +2,7 @@ import { director, services } from '@engine';
 import { Const, GameEvent } from '../Global';
 import { EventMgr } from '../Managers/EventMgr';
 import { WorldEventManager } from '../WorldEventManager';
-import type { FriendRecord } from '../UserRecord';
+import type { CultRecord, FriendRecord } from '../UserRecord';
 import { ItemConfigMgr } from '../../GameConfig/ItemConfig';
 import { PartnerConfigMgr } from '../../GameConfig/PartnerConfig';
 import { VigorousConfigMgr } from '../../GameConfig/VigorousConfig';
@@ -197,9 +197,7 @@ export function resumeCultivation(now: number): void {
   const d = rec();
   if (d.cultInfo && now >= d.cultInfo.endTime) d.cultInfo = null;
   if (!d.cultInfo) return;
-  // an end beyond one whole cultivation comes from a changed clock: it lasts one cultivation
-  const duration = 60000 * constant<number>(Const.FriendCultDua);
-  if (d.cultInfo.endTime - now > duration) d.cultInfo.endTime = now + duration;
+  trimCultivation(d.cultInfo, now);
   WorldEventManager.triggerEvent(GameEvent.FriendCult, true);
   armCultivationEnd(d.cultInfo.endTime - now);
 }
@@ -212,7 +210,16 @@ export function catchUpCultivation(now: number): void {
     clearCultivationTimer();
     d.cultInfo = null;
     WorldEventManager.triggerEvent(GameEvent.FriendCult, false);
-  } else armCultivationEnd(d.cultInfo.endTime - now);
+  } else {
+    trimCultivation(d.cultInfo, now);
+    armCultivationEnd(d.cultInfo.endTime - now);
+  }
+}
+
+/** An end beyond one whole cultivation comes from a clock set back: it lasts one cultivation from now. */
+function trimCultivation(cult: CultRecord, now: number): void {
+  const duration = 60000 * constant<number>(Const.FriendCultDua);
+  if (cult.endTime - now > duration) cult.endTime = now + duration;
 }
 
 function armCultivationEnd(ms: number): void {

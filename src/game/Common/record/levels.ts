@@ -15,8 +15,10 @@ import { U, batch, finite, rec, setAt, slotIndex, table } from './shared';
 
 /** Level progress and the results of every battle mode. */
 export class LevelOps {
-  static levelPass(level: number): void {
-    if (!finite(level)) return;
+  static levelPass(passed: number): void {
+    if (!finite(passed)) return;
+    // a level is whole: 22.000000000000004 is level 22
+    const level = Math.floor(passed);
     const d = rec();
     console.log({ level, result: true });
     if (level + 1 !== d.lastFailLevel) {
@@ -44,8 +46,9 @@ export class LevelOps {
     }
   }
 
-  static levelFail(level: number): void {
-    if (!finite(level)) return;
+  static levelFail(failed: number): void {
+    if (!finite(failed)) return;
+    const level = Math.floor(failed);
     const d = rec();
     d.curLevel = Util.clamp(level - 1, 1, table(LevelConfigMgr).maxLevel);
     if (level > 0 && isBossLevel(level)) d.lastFailLevel = level;
