@@ -58,6 +58,8 @@ export class UserData extends withOperations(
     director.events.on('show', UserData.resumeTimers);
     director.events.on('hide', UserData.saveUserData);
 
+    // one page plays at a time: claimed before the read, so an older page stops saving first
+    BaseUserData.claimRecord();
     // the whole start-up is one write, however many steps change the record
     BaseUserData.batch(() => {
       BaseUserData.init();

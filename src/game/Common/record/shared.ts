@@ -18,13 +18,13 @@ export function bindFace(face: typeof UserData): void { U = face; }
 
 class Access extends BaseUserData {
   static record(): UserRecord { return BaseUserData._localData; }
-  static run<T>(fn: () => T): T { return BaseUserData.batch(fn); }
+  static inBatch<T>(fn: () => T): T { return BaseUserData.batch(fn); }
 }
 
 /** The live record. */
 export const rec = (): UserRecord => Access.record();
 /** Runs fn with its saves folded into one write at its end. */
-export const batch = <T>(fn: () => T): T => Access.run(fn);
+export const batch = <T>(fn: () => T): T => Access.inBatch(fn);
 
 export const WEEK = 604800000;
 /** Boost levels the novice gift puts in force. */
