@@ -51,7 +51,7 @@ export class RecordNotice extends Component {
   }
 
   private build(): void {
-    const plate = art('plate', this.node, Kit.dark, 690, 150, 0, 545, { sliced: true, stand: '#2a1c22' });
+    const plate = art('plate', this.node, Kit.dark, 690, 150, 0, 440, { sliced: true, stand: '#2a1c22' });
     plate.node.opacity = 240;
     this.plate = plate.node;
     this.label = text('text', plate.node, '', 26, 0, 0, new Color(255, 226, 190), { outline: null });
