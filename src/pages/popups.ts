@@ -12,6 +12,7 @@ import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { buildMainScene } from '@game/main/MainScene';
+import { fillParent, pinToEdge } from '@game/main/ui';
 import { Main } from '@game/main/Main';
 import { MainAbManager } from '@game/Script/MainAbManager';
 import { Cartoon } from '@game/Views/Cartoon';
@@ -32,9 +33,10 @@ const buttons = new Map<string, Node>();
 
 /** A stand-in hub: the three counters of its top bar and a row of function buttons. */
 function buildHub(canvas: Node): Main {
-  const hubNode = node('Main', canvas);
+  const hubNode = fillParent(node('Main', canvas));
   const hub = hubNode.addComponent(Main);
   const top = node('top', hubNode, 0, 612, 720, 56);
+  pinToEdge(top, 'top');
   const counters: Array<[Item, string, GameEvent]> = [
     [Item.Coin, 'coin', GameEvent.RefreshCoin], [Item.Soul, 'soul', GameEvent.RefreshSoul], [Item.Pill, 'pill', GameEvent.RefreshPill],
   ];
@@ -50,6 +52,7 @@ function buildHub(canvas: Node): Main {
   });
   Object.assign(hub, { top, itemCoinIcon: icons[0], itemSoulIcon: icons[1], itemPillIcon: icons[2] });
   const row = node('menu', hubNode, 0, -585, 720, 100);
+  pinToEdge(row, 'bottom');
   HUB_BUTTONS.forEach(([marker, icon], i) => {
     const b = art(`func${icon}`, row, `Function/${icon}`, 86, 86, -300 + i * 100, 0, { bundle: Bundles.Resources }).node;
     buttons.set(marker, b);

@@ -5,6 +5,7 @@ import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { UIManager } from '../Game/UIManager';
 import { art, button, GOLD, INK, Kit, node, text, viewRoot } from './viewKit';
+import { fillParent, pinToEdge } from '../main/ui';
 
 /** Each panel's end: 255 fades it in, any other value is the x it slides to. */
 export const PANEL_TARGETS: readonly number[] = [1, 255, 170, 170, -178, 255, 97, 255, -18, 255];
@@ -151,12 +152,14 @@ function buildPanel(parent: Node, i: number, desc: PanelDef, target: number): No
 
 export function buildCartoon(): Node {
   const root = viewRoot('Cartoon');
-  art('bg', root, null, 720, 1280, 0, 0, { stand: '#241c18' });
+  fillParent(art('bg', root, null, 720, 1280, 0, 0, { stand: '#241c18' }).node);
   const page = node('page', root, 0, 0, 720, 1280);
   page.addComponent(Mask);
   const panels = PANELS.map((desc, i) => buildPanel(page, i, desc, PANEL_TARGETS[i]));
   const next = button('nextBtn', root, 250, -578, 190, 76, Kit.gold, '继 续', 30);
   const close = button('closeBtn', root, 0, -578, 280, 84, Kit.red, '开始修行', 32);
+  pinToEdge(next.node, 'bottom');
+  pinToEdge(close.node, 'bottom');
   const view = root.addComponent(Cartoon);
   next.addClickHandler(view, 'nextClick');
   close.addClickHandler(view, 'Close');

@@ -7,6 +7,7 @@ import { WorldEventManager } from '../Common/WorldEventManager';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { UIManager } from '../Game/UIManager';
 import { art, dimmer, GOLD, Kit, node, PAPER, raysFrame, text, viewRoot } from './viewKit';
+import { fillParent } from '../main/ui';
 
 /** Where the icon rests while the popup shows. */
 const ICON_REST = new Vec2(3, 104);
@@ -126,7 +127,7 @@ export class FunctionUnlock extends BaseView {
 
 export function buildFunctionUnlock(): Node {
   const root = viewRoot('FunctionUnlock');
-  const bg = node('bgNode', root, 0, 0, 720, 1280);
+  const bg = fillParent(node('bgNode', root, 0, 0, 720, 1280));
   dimmer(bg, 200);
   const rays = art('rays', bg, null, 520, 520, ICON_REST.x, ICON_REST.y);
   rays.spriteFrame = raysFrame();
@@ -141,7 +142,7 @@ export function buildFunctionUnlock(): Node {
   tween(hint.node).to(0.8, { opacity: 90 }).to(0.8, { opacity: 255 }).union().repeatForever().start();
   const mid = node('midNode', root, 0, 0, 720, 1280);
   const icon = art('funcIcon', root, null, 150, 150, ICON_REST.x, ICON_REST.y);
-  const btnNode = node('closeBtn', root, 0, 0, 720, 1280);
+  const btnNode = fillParent(node('closeBtn', root, 0, 0, 720, 1280));
   const btn = btnNode.addComponent(Button);
   btn.transition = 0;
   const view = root.addComponent(FunctionUnlock);

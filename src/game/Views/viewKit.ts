@@ -5,7 +5,7 @@ import {
 import { ClickAudio } from '../Common/ClickAudio';
 import { Audio, Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
-import { makeNode } from '../main/ui';
+import { fillParent, makeNode } from '../main/ui';
 
 /** Builders the popups share: nodes, art that comes in from its bundle, text and buttons. */
 
@@ -99,7 +99,7 @@ export function button(name: string, parent: Node, x: number, y: number, w: numb
 
 /** The darkened screen behind a popup; it keeps touches from what lies below. */
 export function dimmer(parent: Node, opacity = 170): Node {
-  const d = art('mask', parent, null, 720, 1280, 0, 0, { stand: '#000000' }).node;
+  const d = fillParent(art('mask', parent, null, 720, 1280, 0, 0, { stand: '#000000' }).node);
   d.opacity = opacity;
   d.addComponent(BlockInputEvents);
   return d;
@@ -107,7 +107,7 @@ export function dimmer(parent: Node, opacity = 170): Node {
 
 /** A full-screen root for a view prefab. */
 export function viewRoot(name: string): Node {
-  return node(name, null, 0, 0, 720, 1280);
+  return fillParent(node(name, null, 0, 0, 720, 1280));
 }
 
 let rays: SpriteFrame | null = null;
