@@ -64,11 +64,11 @@ const sceneIs = (page: Page, name: string) => page.waitForFunction(n => {
 
 const drawn = (page: Page) => page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-/** Hides what walks and flies on its own (monsters, numbers, effects) for a steady picture. */
+/** Hides what moves on its own (monsters, numbers, effects, the master's breath, the swords' float) for a steady picture. */
 const holdStill = (page: Page) => page.evaluate(() => {
   type N = { active: boolean };
   const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
-  for (const p of ['Canvas/GameMap/monsterLayer', 'Canvas/feedback']) {
+  for (const p of ['Canvas/GameMap/monsterLayer', 'Canvas/feedback', 'Canvas/Character/role', 'Canvas/Character/weapons', 'Canvas/Character/scabbards']) {
     const n = g.director.getScene().find(p);
     if (n) n.active = false;
   }
@@ -117,6 +117,7 @@ describe('the game fills the screen', () => {
       const level = boxes['Canvas/top/level']!;
       expect(visible.y + visible.height - (level.y + level.height / 2)).toBeCloseTo(70, 0);
       await allInside(page, ['Canvas/top/level', 'Canvas/Character/Durability', 'Canvas/Character/MP']);
+      await page.screenshot({ path: `test-results/main-${size}-battle.png`, scale: 'css' });
       await holdStill(page);
       await drawn(page);
       noBars(await matchBaseline(page, `main-${size}`), 'main');
