@@ -9,9 +9,10 @@ export async function openBrowser(): Promise<{ browser: Browser | null; skipReas
   return { browser: await launchChromium(path), skipReason: null };
 }
 
-/** Opens a page of the built game (`?name&debug`) at a phone's size and collects its errors. */
-export async function openGamePage(browser: Browser, name: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 520, height: 800 }, deviceScaleFactor: 2, hasTouch: false });
+/** Opens a page of the test build (`?name&debug`) at a phone's size (or the one given) and collects its errors. */
+export async function openGamePage(browser: Browser, name: string,
+  viewport = { width: 520, height: 800 }): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: false });
   const errors: string[] = [];
   page.on('pageerror', e => errors.push(e.message));
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
