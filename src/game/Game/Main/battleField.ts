@@ -1,4 +1,4 @@
-import { Button, collisionManager, Color, Label, Node, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame, Transition } from '@engine';
+import { Button, collisionManager, Color, Label, Node, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame, SpriteType, Transition } from '@engine';
 import { Bundles } from '../../Common/Global';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
 import { FeedbackLayer } from '../FeedbackLayer';
@@ -20,11 +20,15 @@ export interface BattleField {
   feedback: FeedbackLayer | null;
 }
 
+/** A rounded plate: a small frame sliced at its corners, so they stay round at any size. */
 function rect(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 4): Sprite {
   const n = node(name, parent, x, y, w, h);
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
-  s.spriteFrame = new SpriteFrame(name, 8, 8, { kind: 'rect', color, radius });
+  const r = Math.max(1, Math.min(radius, Math.floor(h / 2)));
+  s.spriteFrame = new SpriteFrame(`${name}/${color}/${r}`, r * 2 + 2, r * 2 + 2, { kind: 'rect', color, radius: r });
+  s.type = SpriteType.Sliced;
+  s.insets = { left: r, right: r, top: r, bottom: r };
   return s;
 }
 
