@@ -10,6 +10,8 @@ import { registerGameBundles } from '@game/bundles';
 import { GameManager } from '@game/Game/GameManager';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
 import { MainAbManager } from '@game/Script/MainAbManager';
+import { coverParent, fillParent } from '@game/main/ui';
+import { boundedParam } from '../pageParams';
 
 /** A record for a battle: 21 swords (weapons 20 to 40), the top speed boost, auto attack on. */
 export function battleRecord(level = 600, speed = 30): Partial<UserRecord> {
@@ -31,9 +33,11 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
   canvas.setContentSize(720, 1280);
+  fillParent(canvas);
   scene.addChild(canvas);
   const bg = new Node('bg');
   bg.setContentSize(720, 1280);
+  coverParent(bg);
   const bgSprite = bg.addComponent(Sprite);
   bgSprite.sizeMode = SizeMode.Custom;
   canvas.addChild(bg);
@@ -98,8 +102,8 @@ async function benchFrames(game: BrowserGame, frames: number): Promise<BattleBen
  */
 export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
-  const level = Math.max(1, Math.min(600, Number(q.get('level') ?? 600) || 600));
-  const speed = Math.max(0, Number(q.get('speed') ?? 30) || 0);
+  const level = boundedParam(q, 'level', 600, 1, 600);
+  const speed = Math.max(0, Math.min(1000, Number(q.get('speed') ?? 30) || 0));
   registerGameBundles();
   await MainAbManager.loadSubPackage(['Audio', 'resources', 'Prefabs']);
   const clips = await MainAbManager.loadBundleDir('Audio', '');
@@ -109,7 +113,7 @@ export async function start(game?: BrowserGame): Promise<void> {
   storage.setItem(Configs.GameName, JSON.stringify(battleRecord(level, speed)));
   services.storage = storage;
   UserData.init();
-  const bench = Number(q.get('bench')) || 0;
+  const bench = boundedParam(q, 'bench', 0, 0, 10_000);
   buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
   if (bench > 0 && game) {
     (window as unknown as { __battleBench?: BattleBenchResult }).__battleBench = await benchFrames(game, bench);
