@@ -33,7 +33,7 @@ export interface DamageSword {
 }
 
 /** A timed skill of the avatar: its `param` counts while it is in effect. */
-export interface SkillTerm { param: number; IsInEffect: boolean }
+export interface SkillTerm { param: number; IsInEffect?: boolean }
 type SkillSource = (id: ESkill) => SkillTerm | null | undefined;
 
 let skillSource: SkillSource = () => null;
