@@ -1,6 +1,8 @@
 /** What the game asks of the host page. */
 export interface Platform {
   readonly isBrowser: boolean;
+  /** Running on an iPhone or iPad. */
+  readonly isIOS?: boolean;
   openURL(url: string): void;
   vibrate(ms: number): void;
   /** Visible part of the design resolution, in design units. */
