@@ -5,6 +5,7 @@ export class BrowserPlatform implements Platform {
   readonly isBrowser = true;
   /** this page among the pages of the site */
   private readonly pageId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  readonly isIOS = /iPad|iPhone|iPod/.test(navigator.userAgent) || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1);
   constructor(
     private visible: () => { width: number; height: number },
     private insets: () => SafeInsets = () => ({ top: 0, bottom: 0, left: 0, right: 0 }),

@@ -4,6 +4,8 @@ export interface SafeInsets { top: number; bottom: number; left: number; right: 
 /** What the game asks of the host page. */
 export interface Platform {
   readonly isBrowser: boolean;
+  /** Running on an iPhone or iPad. */
+  readonly isIOS?: boolean;
   openURL(url: string): void;
   vibrate(ms: number): void;
   /** Visible part of the design resolution, in design units. */
