@@ -12,6 +12,7 @@ import {
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
   functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
+import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
 import { audioClip, CLIP_NAMES } from './audio';
 
 export * from './art/weapons';
@@ -21,6 +22,7 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/hub';
 export { artStats } from './art/svg';
 export * from './audio';
 
@@ -116,6 +118,10 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/taskFrame', taskFrame);
       frame('Main/levelPlate', levelPlateFrame);
       frame('Main/medallion', medallionFrame);
+      for (const name of HUB_ICONS) frame(`Main/icon_${name}`, () => hubIconFrame(name));
+      frame('Main/ribbon', ribbonFrame);
+      frame('Main/gradeBadge', gradeBadgeFrame);
+      frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
       break;
     }
