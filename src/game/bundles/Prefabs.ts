@@ -8,6 +8,10 @@ import { buildDefeatView } from '../Views/DefeatView';
 import { buildFunctionUnlock } from '../Views/FunctionUnlock';
 import { buildIntroduce } from '../Views/Introduce';
 import { buildRewardCell } from '../Views/TrialRewardUIView';
+import { buildSaveBoss, buildSaveMonster } from '../Game/game/saveAssets';
+import { buildSaveSister } from '../Views/SaveSisterView';
+import { buildSaveSisterUp } from '../Views/SaveSisterup';
+import { buildSaveView } from '../Views/SaveView';
 
 /** A view or game prefab: its path in "Prefabs", the factory of its tree and the assets it draws with. */
 export type PrefabEntry = readonly [path: string, build: () => Node, deps?: () => readonly Asset[]];
@@ -20,6 +24,11 @@ export const PREFABS: PrefabEntry[] = [
   [Views.IntroduceView, buildIntroduce],
   [Prefab.DefeatView, buildDefeatView],
   [Prefab.Cartoon, buildCartoon],
+  [Views.SaveSister, buildSaveSister],
+  [Views.SaveView, buildSaveView],
+  [Views.SaveSisterUp, buildSaveSisterUp],
+  [Prefab.SaveMonster, buildSaveMonster],
+  [Prefab.SaveBoss, buildSaveBoss],
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

@@ -1,0 +1,125 @@
+import { BoxCollider, Color, type Node, Prefab, Size, SizeMode, Skeleton, Sprite, Vec2 } from '@engine';
+import { art, node, text } from '../../Views/viewKit';
+import { DOOR_GROUP, MONSTER_GROUP, SWORD_GROUP } from './groups';
+import { Group } from './Group';
+import { Falling, SaveDoor } from './SaveDoor';
+import { SaveBoss, SaveMonster } from './SaveMonster';
+import { SaveMonsterInfo } from './SaveMonsterInfo';
+import { SaveWeapon } from './SaveWeapon';
+import { SaveWeaponContent } from './SaveWeaponContent';
+
+/** Pictures of the run in "resources". */
+export const SaveArt = {
+  player: 'save/player',
+  bg: (i: 1 | 2) => `save/bg${i}`,
+  quality: (q: number) => `save/doorQuality/${q}`,
+  effect: (type: number) => `save/effect/${type}`,
+  pickup: 'save/pickup',
+} as const;
+
+/** Sizes the run is laid out by (design px, y up, origin at the screen centre). */
+export const ROW_HEIGHT = 200;
+export const GATE = new Size(250, 120);
+export const GATE_X = 185;
+export const PICKUP = new Size(150, 96);
+export const COLUMN = new Size(130, 170);
+
+const INK = new Color(24, 16, 12);
+
+function hpBar(parent: Node, y: number, width: number): SaveMonsterInfo {
+  const bar = node('SaveMonsterInfo', parent, 0, y, width, 16);
+  art('bg', bar, 'UI/bar_bg', width + 8, 20, 0, 0, { sliced: true, stand: '#2a2026' });
+  const fill = art('progress', bar, 'UI/bar_red', width, 14, -width / 2, 0, { sliced: true, stand: '#d0392b' });
+  fill.node.setAnchorPoint(0, 0.5);
+  const lab = text('hp', bar, '', 22, 0, 1, Color.WHITE, { bold: true, outline: INK, outlineWidth: 3 });
+  const info = bar.addComponent(SaveMonsterInfo);
+  Object.assign(info, { progressLength: width, progressMask: fill.node, hpValue: lab });
+  return info;
+}
+
+function buildMonster(boss: boolean): Node {
+  const [w, h] = boss ? [200, 220] : [120, 120];
+  const root = node(boss ? 'SaveBoss' : 'SaveMoster', null, 0, 0, w, h);
+  root.setAnchorPoint(0.5, 0);
+  root.group = MONSTER_GROUP;
+  const m = root.addComponent(boss ? SaveBoss : SaveMonster);
+  const body = node('body', root);
+  m.skel = node('skel', body).addComponent(Skeleton);
+  const box = root.addComponent(BoxCollider);
+  box.offset = new Vec2(0, h / 2);
+  box.size = new Size(w * 0.85, h * 0.9);
+  m.SaveMonsterInfo = hpBar(root, h + 18, boss ? 180 : 100);
+  if (boss) {
+    const sign = art('bossSign', root, null, 60, 30, 0, h + 48, { stand: '#b0302a' });
+    text('Label', sign.node, '首领', 20, 0, 1, new Color(255, 236, 200), { bold: true, outline: new Color(70, 16, 10) });
+    (m as SaveBoss).bossSign = sign.node;
+  }
+  return root;
+}
+
+export const buildSaveMonster = (): Node => buildMonster(false);
+export const buildSaveBoss = (): Node => buildMonster(true);
+
+/** A gate or a pickup: the quality frame, the buff's picture and its text. */
+function buildDoor(pickup: boolean): Node {
+  const size = pickup ? PICKUP : GATE;
+  const root = node(pickup ? 'Falling' : 'SaveDoor', null, 0, 0, size.width, size.height);
+  root.group = DOOR_GROUP;
+  const door = root.addComponent(pickup ? Falling : SaveDoor);
+  const quality = art('quality', root, null, size.width, size.height, 0, 0, { sliced: !pickup });
+  const iconSize = pickup ? 56 : 72;
+  const eff = art('effect', root, null, iconSize, iconSize, 0, pickup ? 12 : 14);
+  const lab = text('name', root, '', pickup ? 22 : 26, 0, pickup ? -30 : -36, Color.WHITE, { bold: true, outline: INK, outlineWidth: 3 });
+  const box = root.addComponent(BoxCollider);
+  box.size = new Size(size.width * 0.9, size.height * 0.8);
+  Object.assign(door, { qualitySpr: quality, effSpr: eff, nameLab: lab, boxCollider: box });
+  return root;
+}
+
+export const buildFalling = (): Node => buildDoor(true);
+
+/** A row: the two gates side by side, or the holder of one monster or boss. */
+export function buildGroup(): Node {
+  // a row starts just above the top edge of the screen
+  const root = node('Group', null, 0, 640 + ROW_HEIGHT / 2, 720, ROW_HEIGHT);
+  const g = root.addComponent(Group);
+  const items = node('ItemNode', root);
+  const doors = [-GATE_X, GATE_X].map((x, i) => {
+    const d = buildDoor(false);
+    d.name = i === 0 ? 'left' : 'right';
+    items.addChild(d);
+    d.setPosition(x, 0);
+    return d.getComponent(SaveDoor)!;
+  });
+  const holder = node('monsterNode', root, 0, -ROW_HEIGHT / 2);
+  Object.assign(g, { ItemNode: items, monsterNode: holder, saveDoors: doors });
+  return root;
+}
+
+/** One sword of a volley: the weapon's picture turned to fly up. */
+export function buildSaveWeapon(): Node {
+  const root = node('SaveWeapon', null, 0, 0, 30, 112);
+  root.group = SWORD_GROUP;
+  const w = root.addComponent(SaveWeapon);
+  const picture = node('spr', root, 0, 0, 112, 26);
+  picture.angle = 90;
+  const spr = picture.addComponent(Sprite);
+  spr.sizeMode = SizeMode.Custom;
+  const box = root.addComponent(BoxCollider);
+  box.size = new Size(26, 100);
+  w.spr = spr;
+  return root;
+}
+
+export const SaveWeaponPrefab = new Prefab('save/SaveWeapon', buildSaveWeapon);
+
+export function buildVolley(): Node {
+  const root = node('SaveWeaponContent', null, 0, 0, 0, 112);
+  root.addComponent(SaveWeaponContent).weaponPre = SaveWeaponPrefab;
+  return root;
+}
+
+export const VolleyPrefab = new Prefab('save/SaveWeaponContent', buildVolley);
+export const GroupPrefab = new Prefab('save/Group', buildGroup);
+export const FallingPrefab = new Prefab('save/Falling', buildFalling);
+
