@@ -12,6 +12,7 @@ import { Game } from '../Game/game/Game';
 import { ResultAnim } from '../Game/game/ResultAnim';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
+import type { ItemStack } from '../Common/UserInfo';
 import { TrialRewardUIPrefab, TrialRewardUIView } from './TrialRewardUIView';
 import { art, button, dimmer, Kit, node, text, viewRoot } from './viewKit';
 
@@ -19,25 +20,22 @@ import { art, button, dimmer, Kit, node, text, viewRoot } from './viewKit';
 let returnedFrom: number | null = null;
 
 /**
- * Settles the run that is ending: a won level not yet paid today is counted and paid, with the
- * reward popup; then no run is in progress any more. Safe to call twice: the second call finds no
+ * Settles the run that is ending: a won level not yet paid today is counted and paid; then no run
+ * is in progress any more. Returns what was paid, for the reward popup. A second call finds no
  * level and does nothing.
  */
-export function settleRescueRun(isFail: boolean): void {
+export function settleRescueRun(isFail: boolean): ItemStack[] {
   const gm = GameManager.ins;
   const lv = gm?.saveSisterLvId ?? null;
-  if (!gm || lv === null) return;
+  if (!gm || lv === null) return [];
   returnedFrom = lv;
-  const counts = UserData.get('SaveSisterTZNum');
-  if (!isFail && (counts[lv] ?? 0) === 0) {
-    UserData.ShiftSaveSisterTZNum(lv);
-    const reward = DataManager.ins.get(SaverewardConfigMgr)?.datas[lv]?.reward ?? [];
-    if (reward.length) {
-      UserData.AddItems(reward);
-      UIManager.ins?.showCongratulationsView(reward);
-    }
-  }
   gm.saveSisterLvId = null;
+  const counts = UserData.get('SaveSisterTZNum');
+  if (isFail || (counts[lv] ?? 0) !== 0) return [];
+  UserData.ShiftSaveSisterTZNum(lv);
+  const reward = DataManager.ins.get(SaverewardConfigMgr)?.datas[lv]?.reward ?? [];
+  if (reward.length) UserData.AddItems(reward);
+  return [...reward];
 }
 
 /** Opens the rescue entry view: the hub's rescue button calls this. */
@@ -45,12 +43,13 @@ export function openSaveSister(onShown?: (view: SaveSisterView) => void): void {
   UIManager.ins?.openView(Bundles.Prefabs, Views.SaveSister, SaveSisterView, onShown);
 }
 
-// Leaving a run opens the entry view again and settles the run at once, so a busy view stack or a
-// failed load cannot hold back the reward or leave the main map's auto attack stopped.
+// Leaving a run settles it at once, so a busy view stack or a failed load cannot hold back the
+// reward or leave the main map's auto attack stopped; the entry view and the reward popup follow.
 Game.exit = {
   reopen(isFail: boolean): void {
+    const paid = settleRescueRun(isFail);
     openSaveSister(v => v.checkGetReward(isFail));
-    settleRescueRun(isFail);
+    if (paid.length) UIManager.ins?.showCongratulationsView(paid);
   },
 };
 
@@ -174,7 +173,8 @@ export class SaveSisterView extends BaseView {
   }
 
   checkGetReward(isFail: boolean): void {
-    settleRescueRun(isFail);
+    const paid = settleRescueRun(isFail);
+    if (paid.length) UIManager.ins?.showCongratulationsView(paid);
     // the landing is still a frame away; a view already landed shows the new count now
     if (this.SaveSisterPageView && this.SaveSisterPageView.getPages().length) this.refreshSaveSisterInfo();
   }
