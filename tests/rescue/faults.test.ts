@@ -14,7 +14,7 @@ import { SaveBoss, SaveMonster } from '@game/Game/game/SaveMonster';
 import { ResourcesMgr } from '@game/Common/Managers/ResourcesMgr';
 import { SaveWeapon } from '@game/Game/game/SaveWeapon';
 import { GameManager } from '@game/Game/GameManager';
-import { boot, choice, column, frames, game, openEntry, pickFirst, record, stack, startRun, ui, until } from './harness';
+import { boot, choice, column, frames, openEntry, pickFirst, record, stack, startRun, ui, until } from './harness';
 
 async function quietRun(extra: Parameters<typeof record>[1] = {}): Promise<Game> {
   await boot(record(undefined, extra));
@@ -78,8 +78,8 @@ describe('rescue faults', () => {
     const g = await quietRun({ onAttackTime: 600 });
     const manager = ui();
     const open = manager.openView.bind(manager);
-    vi.spyOn(manager, 'openView').mockImplementation((bundle, url, cls, cb, p) => {
-      if (url !== Views.SaveSister) open(bundle, url, cls, cb, p);
+    vi.spyOn(manager, 'openView').mockImplementation((...args: Parameters<typeof open>) => {
+      if (args[1] !== Views.SaveSister) open(...args);
     });
     const s0 = soul();
     g.gameOver(false);
@@ -98,9 +98,9 @@ describe('rescue faults', () => {
     const manager = ui();
     const open = manager.openView.bind(manager);
     let held: (() => void) | null = null;
-    vi.spyOn(manager, 'openView').mockImplementation((bundle, url, cls, cb, p) => {
-      if (url === Views.SaveSisterUp && !held) held = () => open(bundle, url, cls, cb, p);
-      else open(bundle, url, cls, cb, p);
+    vi.spyOn(manager, 'openView').mockImplementation((...args: Parameters<typeof open>) => {
+      if (args[1] === Views.SaveSisterUp && !held) held = () => open(...args);
+      else open(...args);
     });
     column().addExp(10);
     g.Back();

@@ -35,7 +35,7 @@ export async function boot(stored: Partial<UserRecord>): Promise<Env> {
 /** Opens the entry view the way the hub's button does and waits until it has landed. */
 export async function openEntry(): Promise<SaveSisterView> {
   let view: SaveSisterView | null = null;
-  openSaveSister(v => { view = v; });
+  void openSaveSister().then(v => { view = v; });
   await until(() => view !== null);
   await frames(2);
   return view!;

@@ -49,7 +49,7 @@ const WEEK = 604800000;
 const NOVICE_COIN_IMPROVE = 10;
 const NOVICE_SPEED_IMPROVE = 30;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function table<M extends BaseData<any>>(cls: TableClass<M>): M {
   return DataManager.ins.get(cls)!;
 }
@@ -318,7 +318,7 @@ export class UserData extends BaseUserData {
   static mergeRewards(list: readonly ItemStack[]): ItemStack[] {
     const out: ItemStack[] = [];
     for (const e of list) {
-      const same = out.find(x => x.id == e.id); // eslint-disable-line eqeqeq -- ids compare loosely
+      const same = out.find(x => x.id == e.id);  
       if (same) same.num += e.num;
       else out.push(copyStack(e));
     }
@@ -462,7 +462,7 @@ export class UserData extends BaseUserData {
   static passMythical(id: number, challengeLevel: number): void {
     if (!finite(challengeLevel)) return;
     const rows = table(BloodmonsterConfigMgr).datas;
-    const i = rows.findIndex(r => r.id == id); // eslint-disable-line eqeqeq -- ids compare loosely
+    const i = rows.findIndex(r => r.id == id);  
     if (i < 0) return;
     const row = rows[i];
     const d = UserData.d;
@@ -659,7 +659,7 @@ export class UserData extends BaseUserData {
   // ==== consecration, skills and bloodlines ==================================================
 
   static getConsecrateLevel(id: number): number {
-    return UserData.d.Consecrates.find(c => c.id == id)?.level ?? 0; // eslint-disable-line eqeqeq
+    return UserData.d.Consecrates.find(c => c.id == id)?.level ?? 0;  
   }
 
   static getConsecrateValue(id: number, level: number): number {
@@ -704,7 +704,7 @@ export class UserData extends BaseUserData {
   static getCurOffTime(): number { return UserData.consecrateValueNow(EConsecrate.OnHookTimeIncrease); }
 
   static getSkillLevel(id: number): number {
-    return UserData.d.skills.find(s => s.id == id)?.level ?? 0; // eslint-disable-line eqeqeq
+    return UserData.d.skills.find(s => s.id == id)?.level ?? 0;  
   }
 
   static getSkillUpgradeCost(skill: Pick<SkillRecord, 'id' | 'level'>): number {
@@ -715,7 +715,7 @@ export class UserData extends BaseUserData {
   /** Buys one level of an owned skill; level 3 opens the next skill. */
   static upGradeSkill(id: number): void {
     const d = UserData.d;
-    const entry = d.skills.find(s => s.id == id); // eslint-disable-line eqeqeq
+    const entry = d.skills.find(s => s.id == id);  
     if (!entry) return;
     const price = UserData.getSkillUpgradeCost(entry);
     if (!(price <= d.coin)) {
@@ -743,7 +743,7 @@ export class UserData extends BaseUserData {
   }
 
   private static bloodEntry(id: number): BloodRecord | undefined {
-    return UserData.d.BloodInfo.find(b => b.id == id); // eslint-disable-line eqeqeq
+    return UserData.d.BloodInfo.find(b => b.id == id);  
   }
 
   private static drawBloodProp(bloodId: number): EnchantRecord | null {
@@ -927,7 +927,7 @@ export class UserData extends BaseUserData {
   }
 
   static getPet(id: number): PetRecord | null {
-    return UserData.d.PetInfo.find(p => p.id == id) ?? null; // eslint-disable-line eqeqeq
+    return UserData.d.PetInfo.find(p => p.id == id) ?? null;  
   }
 
   /** Per deploy slot the pet in it, null for an empty slot. */
@@ -969,7 +969,7 @@ export class UserData extends BaseUserData {
   // ==== companions ===========================================================================
 
   private static friend(id: number): FriendRecord | undefined {
-    return UserData.d.FriendInfos.find(f => f.id == id); // eslint-disable-line eqeqeq
+    return UserData.d.FriendInfos.find(f => f.id == id);  
   }
 
   /** Gives one gift; the favour level follows the summed favour steps. */
@@ -1334,7 +1334,7 @@ export class UserData extends BaseUserData {
   }
 
   static getPracticeLevel(id: number): number {
-    return UserData.d.practice.find(p => p.id == id)?.level ?? 0; // eslint-disable-line eqeqeq
+    return UserData.d.practice.find(p => p.id == id)?.level ?? 0;  
   }
 
   // ==== summaries (for inspection) ===========================================================

@@ -1,5 +1,5 @@
 import {
-  type Animation, Color, ColorMatrices, Component, instantiate, type Label, Layout, LayoutType, Material, type Node, PageView, Prefab,
+  Color, ColorMatrices, Component, instantiate, type Label, Layout, LayoutType, Material, type Node, PageView, Prefab,
   ProgressBar, ResizeMode, setSubtreeMaterial, Skeleton, SkeletonData,
 } from '@engine';
 import { BaseView } from '../Common/BaseView';
@@ -9,12 +9,13 @@ import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { SaverewardConfigMgr, type SaverewardRow } from '../GameConfig/SaverewardConfig';
 import { Game } from '../Game/game/Game';
-import { ResultAnim } from '../Game/game/ResultAnim';
+import { SaveViewDef } from './SaveView';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
 import type { ItemStack } from '../Common/UserInfo';
 import { TrialRewardUIPrefab, TrialRewardUIView } from './TrialRewardUIView';
-import { art, button, dimmer, Kit, node, text, viewRoot } from './viewKit';
+import { art, button, type Built, defineView, node, on, popup, wire } from './kit';
+import { text } from './kit';
 
 /** The level a settled run came back from: the entry view lands on it once. */
 let returnedFrom: number | null = null;
@@ -39,8 +40,8 @@ export function settleRescueRun(isFail: boolean): ItemStack[] {
 }
 
 /** Opens the rescue entry view: the hub's rescue button calls this. */
-export function openSaveSister(onShown?: (view: SaveSisterView) => void): void {
-  UIManager.ins?.openView(Bundles.Prefabs, Views.SaveSister, SaveSisterView, onShown);
+export function openSaveSister(): Promise<SaveSisterView | null> {
+  return UIManager.ins?.open(SaveSisterViewDef) ?? Promise.resolve(null);
 }
 
 // Leaving a run settles it at once, so a busy view stack or a failed load cannot hold back the
@@ -48,7 +49,7 @@ export function openSaveSister(onShown?: (view: SaveSisterView) => void): void {
 Game.exit = {
   reopen(isFail: boolean): void {
     const paid = settleRescueRun(isFail);
-    openSaveSister(v => v.checkGetReward(isFail));
+    void openSaveSister().then(v => v?.checkGetReward(isFail));
     if (paid.length) UIManager.ins?.showCongratulationsView(paid);
   },
 };
@@ -165,7 +166,7 @@ export class SaveSisterView extends BaseView {
     if (gm) gm.saveSisterLvId = this.curPage;
     const ui = UIManager.ins;
     ui?.closeView();
-    ui?.openView(Bundles.Prefabs, Views.SaveView, Game);
+    void ui?.open(SaveViewDef);
   }
 
   close(): void {
@@ -180,111 +181,60 @@ export class SaveSisterView extends BaseView {
   }
 }
 
-/** The run's result panel: the victory or defeat clip, then the back control where the clip holds. */
-export class ResultView extends Component {
-  viewNode: Node | null = null;
-  victory: Animation | null = null;
-  defeat: Animation | null = null;
-  backNode: Node | null = null;
-  resultAnim: ResultAnim[] = [];
-  isFail = false;
-
-  init(): void {
-    if (this.backNode) this.backNode.active = false;
-    if (this.viewNode) this.viewNode.active = false;
-    if (this.victory) this.victory.node.active = false;
-    if (this.defeat) this.defeat.node.active = false;
-    this.isFail = false;
-    for (const hook of this.resultAnim) hook.init(() => { if (this.backNode?.isValid) this.backNode.active = true; });
-  }
-
-  showResult(isFail = true): void {
-    this.isFail = isFail;
-    if (this.viewNode) this.viewNode.active = true;
-    if (this.backNode) this.backNode.active = false;
-    const anim = isFail ? this.defeat : this.victory;
-    if (!anim) return;
-    anim.node.active = true;
-    const clip = anim.getClips()[0];
-    if (clip) {
-      anim.getAnimationState(clip.name)?.rewind();
-      anim.play(clip.name, 0);
-    }
-  }
-
-  backClick(): void {
-    Game.ins?.backMain();
-  }
-}
-
 // ---- the prefab --------------------------------------------------------------------------------
 
 const INK_DARK = new Color(40, 22, 12);
 
 function buildPage(): Node {
-  const page = node('SaveSisterItem', null, 0, 0, 600, 440);
-  const stage = art('stage', page, null, 420, 80, 0, -150, { stand: '#000000' });
-  stage.node.opacity = 70;
-  const skelNode = node('boss', page, 0, -170);
-  skelNode.setScale(1.15, 1.15);
-  const item = page.addComponent(SaveSisterItem);
-  item.skel = skelNode.addComponent(Skeleton);
-  return page;
+  const page = node({ name: 'SaveSisterItem', w: 600, h: 440 });
+  art({ name: 'stage', parent: page, w: 420, h: 80, y: -150, stand: '#000000', opacity: 70 });
+  const boss = node({ name: 'boss', parent: page, y: -170 });
+  boss.setScale(1.15, 1.15);
+  return wire(page, SaveSisterItem, { skel: boss.addComponent(Skeleton) });
 }
 
 const PagePrefab = new Prefab('View/SaveSisterItem', buildPage);
 const GRAY = new Material('gray', ColorMatrices.gray());
 const NORMAL = new Material('normal');
 
-export function buildSaveSister(): Node {
-  const root = viewRoot('SaveSister');
-  dimmer(root, 190);
-  art('panel', root, Kit.panel, 680, 1120, 0, 0, { sliced: true, stand: '#efe2c2' });
-  const banner = art('title', root, Kit.title, 560, 96, 0, 520, { stand: '#8a2f2a' }).node;
-  text('Label', banner, '击败所有大妖夺回师妹吧！', 32, 0, 4, new Color(255, 244, 220), { bold: true, outline: INK_DARK, outlineWidth: 3 });
-
-  const viewNode = node('view', root, 0, 200, 600, 440);
+function buildSaveSister(): Built<SaveSisterView> {
+  const p = popup(SaveSisterView, { name: 'SaveSister', w: 680, h: 1120, title: '', close: true });
+  const v = p.view;
+  if (p.title) p.title.string = '击败所有大妖夺回师妹吧！';
+  const body = p.body;
+  const viewNode = node({ name: 'view', parent: body, y: 180, w: 600, h: 440 });
   viewNode.clipChildren = true;
-  const content = node('content', viewNode, 0, 0, 600, 440);
+  const content = node({ name: 'content', parent: viewNode, w: 600, h: 440 });
   const pv = viewNode.addComponent(PageView);
   pv.content = content;
-
-  const left = button('left', root, -290, 200, 96, 96, 'UI/btn_back');
-  const right = button('right', root, 290, 200, 96, 96, 'UI/btn_back');
+  const left = button({ name: 'left', parent: body, x: -290, y: 180, w: 96, h: 96, face: 'UI/btn_back', onClick: on(v, 'lastPage') });
+  const right = button({ name: 'right', parent: body, x: 290, y: 180, w: 96, h: 96, face: 'UI/btn_back', onClick: on(v, 'nextPage') });
   right.node.scaleX = -1;
 
-  const info = node('info', root, 0, -120);
-  text('unlock', info, '击败所有大妖可开启新功能【道侣】', 24, 0, 70, INK_DARK, { outline: null });
-  const barNode = node('bar', info, -40, 20, 460, 22);
-  art('bg', barNode, 'UI/bar_bg', 468, 30, 0, 0, { sliced: true, stand: '#2a2026' });
-  const fill = art('fill', barNode, 'UI/bar_gold', 460, 20, -230, 0, { sliced: true, stand: '#d9a53a' });
-  fill.node.setAnchorPoint(0, 0.5);
+  text({ name: 'unlock', parent: body, text: '击败所有大妖可开启新功能【道侣】', size: 24, y: -60, color: INK_DARK });
+  const barNode = node({ name: 'bar', parent: body, x: -40, y: -110, w: 460, h: 22 });
+  art({ name: 'bg', parent: barNode, path: 'UI/bar_bg', w: 468, h: 30, sliced: true, stand: '#2a2026' });
+  const fill = art({ name: 'fill', parent: barNode, path: 'UI/bar_gold', w: 460, h: 20, x: -230, anchor: [0, 0.5], sliced: true, stand: '#d9a53a' });
   const progress = barNode.addComponent(ProgressBar);
   progress.totalLength = 460;
   progress.barSprite = fill;
-  const bossNum = text('BossNum', info, '0/6', 28, 260, 20, INK_DARK, { bold: true, outline: null });
+  const bossNum = text({ name: 'BossNum', parent: body, text: '0/6', style: 'heading', x: 260, y: -110 });
 
-  text('rewardTitle', root, '奖励', 30, 0, -230, INK_DARK, { bold: true, outline: null });
-  const rewards = node('rewards', root, 0, -320, 560, 130);
+  text({ name: 'rewardTitle', parent: body, text: '奖励', style: 'heading', y: -180 });
+  const rewards = node({ name: 'rewards', parent: body, y: -270, w: 560, h: 130 });
   const layout = rewards.addComponent(Layout);
   layout.type = LayoutType.Horizontal;
   layout.resizeMode = ResizeMode.Container;
   layout.spacingX = 24;
 
-  const tz = text('TZNum', root, '挑战 0/1', 28, 0, -420, INK_DARK, { bold: true, outline: null });
-  text('refresh', root, '每日零点刷新', 22, 0, -458, new Color(120, 90, 60), { outline: null });
-  const start = button('start', root, 0, -515, 280, 96, Kit.gold, '挑战', 36);
-  const close = button('close', root, 300, 520, 88, 88, Kit.close);
-
-  const v = root.addComponent(SaveSisterView);
-  left.addClickHandler(v, 'lastPage');
-  right.addClickHandler(v, 'nextPage');
-  start.addClickHandler(v, 'StartButton');
-  close.addClickHandler(v, 'close');
-  Object.assign(v, {
+  const tz = text({ name: 'TZNum', parent: body, text: '挑战 0/1', style: 'heading', size: 28, y: -372 });
+  text({ name: 'refresh', parent: body, text: '每日零点刷新', style: 'caption', y: -410, color: new Color(120, 90, 60) });
+  const start = button({ name: 'start', parent: body, y: -480, w: 280, h: 96, face: 'gold', caption: '挑战', captionSize: 36, onClick: on(v, 'StartButton') });
+  return wire(v, {
     SaveSisterPageView: pv, SaveSisterItemPre: PagePrefab, leftBtnNode: left.node, rightBtnNode: right.node,
     RewardsNode: rewards, RewardItem: TrialRewardUIPrefab, TZNum: tz, BossNum: bossNum, ProgressBar: progress,
     startButton: start.node, normal: NORMAL, disable: GRAY,
   });
-  return root;
 }
+
+export const SaveSisterViewDef = defineView({ path: Views.SaveSister, component: SaveSisterView, build: buildSaveSister });

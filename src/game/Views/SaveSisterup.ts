@@ -1,12 +1,12 @@
 import {
-  Button, Color, Component, instantiate, type Label, Layout, LayoutType, type Node, Prefab, ResizeMode, type Sprite, SpriteFrame, Transition,
+  Color, Component, instantiate, type Label, Layout, LayoutType, type Node, Prefab, ResizeMode, type Sprite, SpriteFrame,
 } from '@engine';
 import { BaseView } from '../Common/BaseView';
-import { Bundles, Configs } from '../Common/Global';
+import { Bundles, Configs, Views } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { SaveFightMgr, type SkillOffer } from '../Game/game/SaveFightMgr';
 import { UIManager } from '../Game/UIManager';
-import { art, dimmer, Kit, node, text, viewRoot } from './viewKit';
+import { Art, art, type Built, button, defineView, dimmer, node, on, text, viewRoot, wire } from './kit';
 
 /** The card text of an offer: the level the pick gives and the value it raises to. */
 export function offerTexts(offer: SkillOffer): { text: string; desc: string } {
@@ -87,42 +87,39 @@ export class SaveSisterup extends BaseView {
 
 // ---- the prefab --------------------------------------------------------------------------------
 
-const CARD = { width: 200, height: 330 };
-const INK_DARK = new Color(40, 22, 12);
+const CARD = { width: 200, height: 340 };
 
 function buildCard(): Node {
-  const root = node('SaveSisterSkillItem', null, 0, 0, CARD.width, CARD.height);
-  art('frame', root, Kit.panel, CARD.width, CARD.height, 0, 0, { sliced: true, stand: '#efe2c2' });
-  const icon = art('Icon', root, null, 120, 120, 0, 76);
-  const name = text('Text', root, '', 28, 0, -14, INK_DARK, { bold: true, outline: null });
-  const desc = text('Desc', root, '', 22, 0, -56, new Color(150, 60, 30), { outline: null, width: 180 });
+  const root = node({ name: 'SaveSisterSkillItem', w: CARD.width, h: CARD.height });
+  art({ name: 'frame', parent: root, path: Art.panel, w: CARD.width, h: CARD.height, sliced: true, stand: '#efe2c2' });
+  const icon = art({ name: 'Icon', parent: root, w: 120, h: 120, y: 80 });
+  const name = text({ name: 'Text', parent: root, text: '', style: 'heading', size: 26, y: -8 });
+  const desc = text({ name: 'Desc', parent: root, text: '', style: 'body', size: 22, y: -54, color: new Color(150, 60, 30), width: 184 });
   const stars: Node[] = [];
   for (let i = 0; i < 5; i++) {
     const x = (i - 2) * 34;
-    art(`off${i}`, root, 'UI/star_off', 32, 32, x, -128);
-    stars.push(art(`on${i}`, root, 'UI/star_on', 32, 32, x, -128).node);
+    art({ name: `off${i}`, parent: root, path: 'UI/star_off', w: 32, h: 32, x, y: -130 });
+    stars.push(art({ name: `on${i}`, parent: root, path: 'UI/star_on', w: 32, h: 32, x, y: -130 }).node);
   }
   const item = root.addComponent(SaveSisterSkillItem);
-  const b = root.addComponent(Button);
-  b.transition = Transition.Scale;
-  b.addClickHandler(item, 'choseClick');
-  Object.assign(item, { Icon: icon, Text: name, Desc: desc, Star2: stars });
-  return root;
+  button({ name: 'pick', parent: root, face: 'none', w: CARD.width, h: CARD.height, onClick: on(item, 'choseClick') });
+  return wire(item, { Icon: icon, Text: name, Desc: desc, Star2: stars });
 }
 
 const CardPrefab = new Prefab('View/SaveSisterSkillItem', buildCard);
 
-export function buildSaveSisterUp(): Node {
+function buildSaveSisterUp(): Built<SaveSisterup> {
   const root = viewRoot('SaveSisterUp');
   dimmer(root, 200);
-  const banner = art('title', root, Kit.title, 460, 96, 0, 260, { stand: '#8a2f2a' }).node;
-  text('Label', banner, '选择您的技能', 38, 0, 4, new Color(255, 244, 220), { bold: true, outline: INK_DARK, outlineWidth: 3 });
-  const holder = node('Skill', root, 0, 0, 680, CARD.height);
+  const banner = art({ name: 'title', parent: root, path: Art.title, w: 460, h: 96, y: 270, stand: '#8a2f2a' }).node;
+  text({ name: 'Label', parent: banner, text: '选择您的技能', style: 'title', size: 38, y: 4 });
+  const holder = node({ name: 'Skill', parent: root, w: 680, h: CARD.height });
   const layout = holder.addComponent(Layout);
   layout.type = LayoutType.Horizontal;
   layout.resizeMode = ResizeMode.Container;
   layout.spacingX = 26;
   const v = root.addComponent(SaveSisterup);
-  Object.assign(v, { Skill: holder, SaveSisterSkillItem: CardPrefab });
-  return root;
+  return wire(v, { Skill: holder, SaveSisterSkillItem: CardPrefab });
 }
+
+export const SaveSisterUpDef = defineView({ path: Views.SaveSisterUp, component: SaveSisterup, build: buildSaveSisterUp });

@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, BoxCollider, Color, type Node, Size } from '@engine';
+import { Views } from '../Common/Global';
 import { BGMove } from '../Game/game/BGMove';
 import { Game } from '../Game/game/Game';
 import { GameProgressInfo } from '../Game/game/GameProgressInfo';
@@ -6,10 +7,10 @@ import { PLAYER_GROUP } from '../Game/game/groups';
 import { PlayerCol } from '../Game/game/PlayerCol';
 import { ResultAnim } from '../Game/game/ResultAnim';
 import { RoleMove } from '../Game/game/RoleMove';
-import { COLUMN, FallingPrefab, GroupPrefab, SaveArt, VolleyPrefab } from '../Game/game/saveAssets';
+import { COLUMN, FallingPrefab, GroupPrefab, SaveArt, TILE_H, VolleyPrefab } from '../Game/game/saveAssets';
 import { SavePlayerExpInfo, SavePlayerInfo } from '../Game/game/SavePlayerInfo';
-import { ResultView } from './SaveSisterView';
-import { art, button, dimmer, GOLD, glowFrame, Kit, node, PAPER, text, viewRoot } from './viewKit';
+import { ResultView } from './ResultView';
+import { Art, art, button, type Built, Colors, defineView, dimmer, glowFrame, node, on, pin, stretch, text, viewRoot, wire } from './kit';
 
 /** The column's place: near the foot of the screen, above its bars. */
 export const COLUMN_Y = -400;
@@ -17,25 +18,23 @@ export const COLUMN_Y = -400;
 export const RESULT_HOLD = 1.1;
 const INK = new Color(24, 16, 12);
 
+/** A bar on its dark groove; returns the fill, anchored at its left end. */
 function bar(name: string, parent: Node, x: number, y: number, w: number, h: number, fill: string, stand: string): Node {
-  const n = node(name, parent, x, y, w, h);
-  art('bg', n, 'UI/bar_bg', w + 8, h + 8, 0, 0, { sliced: true, stand: '#2a2026' });
-  const f = art('fill', n, `UI/bar_${fill}`, w, h, -w / 2, 0, { sliced: true, stand });
-  f.node.setAnchorPoint(0, 0.5);
-  return f.node;
+  const n = node({ name, parent, x, y, w, h });
+  art({ name: 'bg', parent: n, path: 'UI/bar_bg', w: w + 8, h: h + 8, sliced: true, stand: '#2a2026' });
+  return art({ name: 'fill', parent: n, path: `UI/bar_${fill}`, w, h, x: -w / 2, anchor: [0, 0.5], sliced: true, stand }).node;
 }
 
-function resultClip(root: Node, name: string, title: string, seal: string, sealColor: string, glow: string, desc: string): Animation {
-  const show = node(name, root, 0, 80, 620, 520);
-  const g = art('glow', show, null, 760, 460, 0, 20);
-  g.spriteFrame = glowFrame(glow);
-  g.node.opacity = 0;
-  const banner = art('banner', show, Kit.title, 440, 92, 0, 150, { stand: '#6b2a24' }).node;
-  text('Label', banner, title, 44, 0, 4, new Color(255, 244, 220), { bold: true, outline: new Color(60, 20, 12), outlineWidth: 3 });
-  const s = node('seal', show, 0, 0, 130, 130);
-  art('bg', s, null, 130, 130, 0, 0, { stand: sealColor }).node.angle = 8;
-  text('Label', s, seal, 80, 0, 4, new Color(255, 240, 220), { bold: true, outline: new Color(80, 20, 10), outlineWidth: 3 });
-  const d = text('desc', show, desc, 30, 0, -120, PAPER, { width: 560 });
+/** A result clip: glow, banner, seal and a line, holding where the back control appears. */
+function resultClip(root: Node, name: string, title: string, seal: string, sealColor: string, glow: string, line: string): Animation {
+  const show = node({ name, parent: root, y: 80, w: 620, h: 520 });
+  art({ name: 'glow', parent: show, w: 760, h: 460, y: 20, frame: glowFrame(glow), opacity: 0 });
+  const banner = art({ name: 'banner', parent: show, path: Art.title, w: 440, h: 92, y: 150, stand: '#6b2a24' }).node;
+  text({ name: 'Label', parent: banner, text: title, size: 44, y: 4, color: new Color(255, 244, 220), bold: true, outline: new Color(60, 20, 12), outlineWidth: 3 });
+  const s = node({ name: 'seal', parent: show, w: 130, h: 130 });
+  art({ name: 'bg', parent: s, w: 130, h: 130, stand: sealColor }).node.angle = 8;
+  text({ name: 'Label', parent: s, text: seal, size: 80, y: 4, color: new Color(255, 240, 220), bold: true, outline: new Color(80, 20, 10), outlineWidth: 3 });
+  const d = text({ name: 'desc', parent: show, text: line, size: 30, y: -120, color: Colors.paper, outline: Colors.ink, width: 560 });
   for (const n of [banner, s, d.node]) n.opacity = 0;
   const anim = show.addComponent(Animation);
   anim.addClip(new AnimationClip(name, {
@@ -47,6 +46,7 @@ function resultClip(root: Node, name: string, title: string, seal: string, sealC
       { path: 'seal', property: 'scale', keys: [[0.35, 3, 'quadIn'], [0.55, 0.9, 'sineOut'], [0.65, 1]] },
       { path: 'seal', property: 'opacity', keys: [[0.35, 0], [0.5, 255]] },
       { path: 'desc', property: 'opacity', keys: [[0.7, 0], [1, 255]] },
+      // past the hold the clip would fade everything away
       { property: 'opacity', keys: [[RESULT_HOLD, 255], [1.6, 0]] },
     ],
     events: [{ time: RESULT_HOLD, func: 'pauseTag' }],
@@ -55,77 +55,69 @@ function resultClip(root: Node, name: string, title: string, seal: string, sealC
   return anim;
 }
 
-/** The run screen "View/SaveView": the scrolling field, the column, the bars and the result panel. */
-export function buildSaveView(): Node {
+/** The run screen: the scrolling field, the column with its bars, the progress bar and the result panel. */
+function buildSaveView(): Built<Game> {
   const root = viewRoot('SaveView');
-  art('ground', root, null, 720, 1280, 0, 0, { stand: '#1d2a24' });
-  const bg = node('bg', root, 0, -640, 720, 1280);
-  const tiles = [1, 2].map(i => {
-    const t = art(`background${i}`, bg, SaveArt.bg(i as 1 | 2), 720, 1280, 0, (i - 1) * 1280, { bundle: 'resources' }).node;
-    t.setAnchorPoint(0.5, 0);
-    return t;
-  });
-  Object.assign(bg.addComponent(BGMove), { background1: tiles[0], background2: tiles[1] });
+  stretch(art({ name: 'ground', parent: root, w: 720, h: 1280, stand: '#1d2a24' }).node);
+  // the tiles start at the foot of the visible area, and each is taller than the tallest phone screen
+  const bg = pin(node({ name: 'bg', parent: root, y: -640, w: 720, h: 0, anchor: [0.5, 0] }), 'bottom', 0);
+  const tiles = ([1, 2] as const).map(i => art({
+    name: `background${i}`, parent: bg, path: SaveArt.bg(i), bundle: 'resources', w: 720, h: TILE_H, y: (i - 1) * TILE_H, anchor: [0.5, 0],
+  }).node);
+  wire(bg, BGMove, { background1: tiles[0], background2: tiles[1] });
 
-  const field = node('Groups', root);
-  const volleys = node('weapons', root);
+  const field = node({ name: 'Groups', parent: root });
+  const volleys = node({ name: 'weapons', parent: root });
 
-  const col = node('PlayerCol', root, 0, COLUMN_Y, COLUMN.width, COLUMN.height);
+  const col = node({ name: 'PlayerCol', parent: root, y: COLUMN_Y, w: COLUMN.width, h: COLUMN.height });
   col.group = PLAYER_GROUP;
-  art('body', col, SaveArt.player, COLUMN.width, COLUMN.height, 0, 0, { bundle: 'resources' });
-  const box = col.addComponent(BoxCollider);
-  box.size = new Size(COLUMN.width * 0.7, COLUMN.height * 0.7);
+  art({ name: 'body', parent: col, path: SaveArt.player, bundle: 'resources', w: COLUMN.width, h: COLUMN.height });
+  col.addComponent(BoxCollider).size = new Size(COLUMN.width * 0.7, COLUMN.height * 0.7);
   col.addComponent(RoleMove);
-  const player = col.addComponent(PlayerCol);
 
-  const hpNode = node('SavePlayerInfo', root, 0, COLUMN_Y - 112, 180, 22);
+  const hpNode = node({ name: 'SavePlayerInfo', parent: root, y: COLUMN_Y - 112, w: 180, h: 22 });
   const hpFill = bar('hp', hpNode, 0, 0, 180, 18, 'red', '#d0392b');
-  const hpLab = text('hpValue', hpNode, '', 24, 0, 1, Color.WHITE, { bold: true, outline: INK, outlineWidth: 3 });
-  const hp = hpNode.addComponent(SavePlayerInfo);
-  Object.assign(hp, { progressLength: 180, progressMask: hpFill, hpValue: hpLab });
+  const hpLab = text({ name: 'hpValue', parent: hpNode, text: '', size: 24, y: 1, color: Color.WHITE, bold: true, outline: INK, outlineWidth: 3 });
+  const hp = wire(hpNode, SavePlayerInfo, { progressLength: 180, progressMask: hpFill, hpValue: hpLab }).getComponent(SavePlayerInfo)!;
 
-  const expNode = node('SavePlayerExpInfo', root, 30, -590, 560, 22);
+  const foot = node({ name: 'foot', parent: root, y: -560, w: 720, h: 120 });
+  pin(foot, 'bottom', 20);
+  const expNode = node({ name: 'SavePlayerExpInfo', parent: foot, x: 30, y: -30, w: 560, h: 22 });
   const expFill = bar('exp', expNode, 0, 0, 560, 16, 'blue', '#3a8fd6');
-  const lvBadge = art('lv', expNode, null, 64, 64, -312, 0, { stand: '#3a2a5c' }).node;
-  const lvLab = text('hpValue', lvBadge, '1', 30, 0, 2, GOLD, { bold: true, outline: INK, outlineWidth: 3 });
-  text('lvTag', lvBadge, '级', 18, 22, -20, PAPER, { outline: INK });
-  const exp = expNode.addComponent(SavePlayerExpInfo);
-  Object.assign(exp, { progressLength: 560, progressMask: expFill, hpValue: lvLab });
+  const lvBadge = art({ name: 'lv', parent: expNode, x: -312, w: 70, h: 70, stand: '#3a2a5c' }).node;
+  const lvLab = text({ name: 'hpValue', parent: lvBadge, text: '1', size: 32, y: 2, color: Colors.gold, bold: true, outline: INK, outlineWidth: 3 });
+  const exp = wire(expNode, SavePlayerExpInfo, { progressLength: 560, progressMask: expFill, hpValue: lvLab }).getComponent(SavePlayerExpInfo)!;
+  const num = text({ name: 'weaponNum', parent: foot, text: '', size: 26, y: 22, color: Colors.paper, bold: true, outline: INK, outlineWidth: 3 });
+  const player = wire(col, PlayerCol, { weaponPaNode: volleys, weaponPre: VolleyPrefab, saveInfo: hp, expInfo: exp, weaponNumLab: num })
+    .getComponent(PlayerCol)!;
 
-  const num = text('weaponNum', root, '', 24, 0, -548, PAPER, { bold: true, outline: INK, outlineWidth: 3 });
-  Object.assign(player, { weaponPaNode: volleys, weaponPre: VolleyPrefab, saveInfo: hp, expInfo: exp, weaponNumLab: num });
-
-  const top = node('top', root, 0, 575);
-  const progNode = node('progress', top, 40, 0, 440, 24);
+  const top = node({ name: 'top', parent: root, y: 575, w: 720, h: 110 });
+  pin(top, 'top', 10);
+  const progNode = node({ name: 'progress', parent: top, x: 50, y: 10, w: 440, h: 24 });
   const progFill = bar('bar', progNode, 0, 0, 440, 18, 'gold', '#d9a53a');
-  const tag = art('tag', progNode, null, 16, 34, -220, 0, { stand: '#fff2c8' }).node;
-  const progLab = text('lab', progNode, '0%', 24, 0, -34, PAPER, { bold: true, outline: INK, outlineWidth: 3 });
-  const progress = progNode.addComponent(GameProgressInfo);
-  Object.assign(progress, { progressLength: 440, progressMask: progFill, tagNode: tag, lab: progLab });
-  tag.x = progFill.x;
+  const tag = art({ name: 'tag', parent: progNode, x: -220, w: 16, h: 36, stand: '#fff2c8' }).node;
+  const progLab = text({ name: 'lab', parent: progNode, text: '0%', size: 26, y: -36, color: Colors.paper, bold: true, outline: INK, outlineWidth: 3 });
+  const progress = wire(progNode, GameProgressInfo, { progressLength: 440, progressMask: progFill, tagNode: tag, lab: progLab })
+    .getComponent(GameProgressInfo)!;
 
-  const damageLayer = node('damageLayer', root);
+  const damageLayer = node({ name: 'damageLayer', parent: root });
 
-  const panel = node('ResultView', root, 0, 0, 720, 1280);
+  const panel = stretch(node({ name: 'ResultView', parent: root, w: 720, h: 1280, active: false }));
   dimmer(panel, 170);
   const victory = resultClip(panel, 'victory', '挑战成功', '胜', '#c99a2e', '#ffcf6a', '大妖伏诛，师妹得救！');
   const defeat = resultClip(panel, 'defeat', '挑战失败', '败', '#b0302a', '#8a1a18', '提升法器，再来救援吧！');
-  const back = button('backNode', panel, 0, -300, 260, 88, Kit.red, '返回', 34);
   const result = panel.addComponent(ResultView);
-  back.addClickHandler(result, 'backClick');
-  Object.assign(result, {
+  const back = button({ name: 'backNode', parent: panel, y: -300, w: 260, h: 88, face: 'red', caption: '返回', captionSize: 34, onClick: on(result, 'backClick') });
+  wire(result, {
     viewNode: panel, victory, defeat, backNode: back.node,
     resultAnim: [victory.getComponent(ResultAnim)!, defeat.getComponent(ResultAnim)!],
   });
-  panel.active = false;
 
   const game = root.addComponent(Game);
-  const backBtn = button('back', root, -300, 575, 96, 96, 'UI/btn_back');
-  backBtn.addClickHandler(game, 'Back');
-  Object.assign(game, {
-    falling: FallingPrefab, Group: GroupPrefab, Groups: field, playerCol: player, progressInfo: progress,
-    resultView: result, damageLayer,
+  button({ name: 'back', parent: top, x: -300, y: 0, w: 96, h: 96, face: 'UI/btn_back', onClick: on(game, 'Back') });
+  return wire(game, {
+    falling: FallingPrefab, Group: GroupPrefab, Groups: field, playerCol: player, progressInfo: progress, resultView: result, damageLayer,
   });
-  field.setPosition(0, 0);
-  return root;
 }
+
+export const SaveViewDef = defineView({ path: Views.SaveView, component: Game, build: buildSaveView });

@@ -1,38 +1,35 @@
-import type { Asset, BundleDefinition, Node } from '@engine';
+import type { BundleDefinition } from '@engine';
 import { addContent } from '../../content';
 import { addBattlePrefabs } from '../Game/Main/battleAssets';
-import { Prefab, Views } from '../Common/Global';
-import { buildCartoon } from '../Views/Cartoon';
-import { buildCongratulationView } from '../Views/CongratulationView';
-import { buildDefeatView } from '../Views/DefeatView';
-import { buildFunctionUnlock } from '../Views/FunctionUnlock';
-import { buildIntroduce } from '../Views/Introduce';
-import { buildRewardCell } from '../Views/TrialRewardUIView';
-import { buildSaveBoss, buildSaveMonster } from '../Game/game/saveAssets';
-import { buildSaveSister } from '../Views/SaveSisterView';
-import { buildSaveSisterUp } from '../Views/SaveSisterup';
-import { buildSaveView } from '../Views/SaveView';
+import type { PrefabDef } from '../Views/kit';
+import { CartoonDef } from '../Views/Cartoon';
+import { CongratulationViewDef } from '../Views/CongratulationView';
+import { DefeatViewDef } from '../Views/DefeatView';
+import { FunctionUnlockDef } from '../Views/FunctionUnlock';
+import { IntroduceDef } from '../Views/Introduce';
+import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
+import { SaveSisterViewDef } from '../Views/SaveSisterView';
+import { SaveSisterUpDef } from '../Views/SaveSisterup';
+import { SaveViewDef } from '../Views/SaveView';
 
-/** A view or game prefab: its path in "Prefabs", the factory of its tree and the assets it draws with. */
-export type PrefabEntry = readonly [path: string, build: () => Node, deps?: () => readonly Asset[]];
-
-/** Every prefab of the game, by path (a value of `Views` or `Prefab` of Global). */
-export const PREFABS: PrefabEntry[] = [
-  [Views.CongratulationView, buildCongratulationView],
-  ['View/TrialRewardUI', buildRewardCell],
-  [Views.FunctionUnlock, buildFunctionUnlock],
-  [Views.IntroduceView, buildIntroduce],
-  [Prefab.DefeatView, buildDefeatView],
-  [Prefab.Cartoon, buildCartoon],
-  [Views.SaveSister, buildSaveSister],
-  [Views.SaveView, buildSaveView],
-  [Views.SaveSisterUp, buildSaveSisterUp],
-  [Prefab.SaveMonster, buildSaveMonster],
-  [Prefab.SaveBoss, buildSaveBoss],
+/** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
+export const PREFABS: readonly PrefabDef[] = [
+  CongratulationViewDef,
+  TrialRewardUIDef,
+  FunctionUnlockDef,
+  IntroduceDef,
+  DefeatViewDef,
+  CartoonDef,
+  SaveSisterViewDef,
+  SaveViewDef,
+  SaveSisterUpDef,
+  SaveMonsterDef,
+  SaveBossDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
-  for (const [path, build, deps] of PREFABS) b.prefab(path, build, deps);
+  for (const p of PREFABS) b.prefab(p.path, p.build, p.deps);
   addBattlePrefabs(b);
   addContent('Prefabs', b);
 }

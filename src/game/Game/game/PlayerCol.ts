@@ -1,12 +1,12 @@
 import { type BoxCollider, Component, instantiate, type Label, type Node, type Prefab } from '@engine';
-import { Audio, Bundles, EffectSkel, Views } from '../../Common/Global';
+import { Audio, EffectSkel } from '../../Common/Global';
 import { AudioManager } from '../../Common/Managers/AudioManager';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { NodePoolMgr } from '../../Common/NodePoolMgr';
 import { UserData } from '../../Common/UserData';
 import { SaveexpConfigMgr } from '../../GameConfig/SaveexpConfig';
 import type { SaveitemRow } from '../../GameConfig/SaveitemConfig';
-import { SaveSisterup } from '../../Views/SaveSisterup';
+import { SaveSisterup, SaveSisterUpDef } from '../../Views/SaveSisterup';
 import { UIManager } from '../UIManager';
 import { Game } from './Game';
 import { DOOR_GROUP, MONSTER_GROUP } from './groups';
@@ -161,16 +161,16 @@ export class PlayerCol extends Component {
     const ui = UIManager.ins;
     if (!ui) return;
     this.choiceLoading = true;
-    ui.openView(Bundles.Prefabs, Views.SaveSisterUp, SaveSisterup, v => {
+    void ui.open(SaveSisterUpDef, offer => this.onPick(offer)).then(v => {
       this.choiceLoading = false;
-      v.init(offer => this.onPick(v, offer));
+      // a choice that cannot open gives no skill, and the run goes on
+      if (!v && game && !game.isEnd) game.isPause = false;
     });
   }
 
-  private onPick(choice: SaveSisterup, offer: SkillOffer): void {
+  private onPick(offer: SkillOffer): void {
     const ui = UIManager.ins;
-    if (ui && ui.topUI() === choice) ui.closeView();
-    else choice.removeSelf();
+    if (ui?.topUI() instanceof SaveSisterup) ui.closeView();
     const game = Game.ins;
     // a run that ended meanwhile stays still under its result
     if (game && !game.isEnd) game.isPause = false;
