@@ -8,6 +8,10 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
+import { SaveSisterViewDef } from '../Views/SaveSisterView';
+import { SaveSisterUpDef } from '../Views/SaveSisterup';
+import { SaveViewDef } from '../Views/SaveView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -17,6 +21,11 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  SaveSisterViewDef,
+  SaveViewDef,
+  SaveSisterUpDef,
+  SaveMonsterDef,
+  SaveBossDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
