@@ -8,6 +8,9 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { NoviceGiftDef } from '../Views/NoviceGift';
+import { SidebarViewDef } from '../Views/SidebarView';
+import { TrialDef } from '../Views/TrialView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -17,6 +20,9 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  TrialDef,
+  NoviceGiftDef,
+  SidebarViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
