@@ -63,7 +63,7 @@ function buildMosterCell(): Built<MosterView> {
   const root = node({ name: 'MosterView', w: MOSTER_CELL.w, h: MOSTER_CELL.h });
   art({ name: 'altar', parent: root, path: 'Trial/altar', w: 440, h: 150, y: -150 });
   const rig = node({ name: 'Boss', parent: root, y: -120 });
-  rig.setScale(1.25, 1.25);
+  rig.setScale(1.05, 1.05);
   const skel = rig.addComponent(Skeleton);
   const plate = art({ name: 'namePlate', parent: root, path: 'Trial/namePlate', w: 220, h: 64, y: -196, stand: '#2a2230' }).node;
   const names = text({ name: 'Names', parent: plate, text: '', size: 32, bold: true, color: Colors.gold, outline: Colors.ink, y: 1 });

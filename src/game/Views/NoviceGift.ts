@@ -67,13 +67,13 @@ function buildNoviceGift(): Built<NoviceGift> {
   art({ name: 'gift', parent: p.body, path: 'Trial/giftBox', w: 180, h: 180, y: 170 });
   const boosts: Array<[string, string, number, number]> = [['coin', '金币加成', 10, -140], ['speed', '加速', 30, 140]];
   for (const [name, caption, level, x] of boosts) {
-    const b = node({ name, parent: p.body, x, y: -8, w: 240, h: 150 });
-    art({ name: 'bg', parent: b, path: 'UI/frame_4', w: 240, h: 150 });
-    art({ name: 'icon', parent: b, path: name === 'coin' ? 'Trial/boostCoin' : 'Trial/boostSpeed', w: 70, h: 70, y: 28 });
-    text({ name: 'caption', parent: b, text: caption, style: 'heading', size: 28, y: -22 });
-    text({ name: 'level', parent: b, text: 'Lv.' + level, style: 'value', size: 28, y: -56, color: Colors.gold });
+    const b = node({ name, parent: p.body, x, y: -4, w: 240, h: 170 });
+    art({ name: 'bg', parent: b, path: 'UI/frame_4', w: 240, h: 170 });
+    art({ name: 'icon', parent: b, path: name === 'coin' ? 'Trial/boostCoin' : 'Trial/boostSpeed', w: 64, h: 64, y: 38 });
+    text({ name: 'caption', parent: b, text: caption, style: 'heading', size: 28, y: -12 });
+    text({ name: 'level', parent: b, text: 'Lv.' + level, style: 'value', size: 28, y: -48, color: Colors.gold });
   }
-  const desc = text({ name: 'descLab', parent: p.body, text: DESC, style: 'body', size: 26, width: 540, y: -136, color: Colors.cinnabar });
+  const desc = text({ name: 'descLab', parent: p.body, text: DESC, style: 'body', size: 25, width: 580, y: -140, color: Colors.cinnabar });
   button({ name: 'getBtn', parent: p.body, face: 'gold', w: 260, h: 96, y: -236, caption: '领取', captionSize: 38, onClick: on(view, 'getGiftClick') });
   return wire(view, { descLab: desc });
 }

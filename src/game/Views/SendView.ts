@@ -179,7 +179,7 @@ export function buildCrusadePage(parent: Node): Node {
 
   const card = node({ name: 'bossCard', parent: page, y: 262, w: 650, h: 420 });
   art({ name: 'frame', parent: card, path: 'Trial/bossCard', w: 650, h: 420, sliced: true, stand: '#2a2230' });
-  const content = node({ name: 'AnimationContent', parent: card, x: 70, y: 140 });
+  const content = node({ name: 'AnimationContent', parent: card, x: 70, y: 118 });
   content.setScale(0.9, 0.9);
   const nameIcon = art({ name: 'NameIcon', parent: card, path: null, bundle: Bundles.Resources, w: 96, h: 280, x: -262, y: 40 });
   button({ name: 'SendTips', parent: card, face: 'Trial/rules', w: 80, h: 80, x: 270, y: 160, onClick: on(view, 'SendTips') });
