@@ -12,7 +12,8 @@ import { UIManager } from '@game/Game/UIManager';
 import { bootGame } from '@game/main/boot';
 import { giftButton, type GiftNodeCol } from '@game/Views/NoviceGift';
 import { openTrialHub, type TrialView } from '@game/Views/TrialView';
-import { button, on } from '@game/Views/kit';
+import { button, on, type InitArgs, type ViewDef } from '@game/Views/kit';
+import type { BaseView } from '@game/Common/BaseView';
 import { find, freshEngine, frames, tap, until } from '../shell/helpers';
 import { STRONG } from '../flow/harness';
 
@@ -78,6 +79,14 @@ export const stack = (): string[] => UIManager.ins!._uiStack.map(e => e.url);
 export const trial = (): TrialView | null => UIManager.ins!.getView(Prefab.Trial) as TrialView | null;
 export const str = (n: Node | null | undefined): string => n?.getComponent(Label)?.string ?? '';
 export const rec = <K extends keyof UserRecord>(k: K): UserRecord[K] => UserData.get(k);
+
+/** Opens a declared view and steps frames until it is shown and initialised. */
+export async function openShown<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Promise<V> {
+  let view: V | null = null;
+  void UIManager.ins!.open(def, ...args).then(v => { view = v; });
+  await until(() => view !== null, 120);
+  return view!;
+}
 
 /** Taps the hub's trial button and waits for the view with its page set up. */
 export async function openTrialByHub(g: Game): Promise<TrialView> {

@@ -158,5 +158,6 @@ export function giftButton(o: { name?: string; parent: Node; x?: number; y?: num
   const lab = text({ name: 'timeLab', parent: root, text: '新手礼包', size: 22, bold: true, y: -50, color: Colors.cream, outline: Colors.ink, outlineWidth: 3 });
   const dot = art({ name: 'redPoint', parent: b, path: 'UI/redDot', w: 30, h: 30, x: 40, y: 40, active: false }).node;
   wire(col, { timeLab: lab, redPoint: dot });
+  col.redraw();
   return col;
 }
