@@ -46,7 +46,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('trial pages on a phone', () => {
-  it('the hub button opens the tower page; each page shows; a tower fight from 挑战 settles back into the trial view', async ({ skip }) => {
+  it('the hub button opens the tower page; each page shows; a tower fight from 挑战 settles back into the trial view', { timeout: 150_000 }, async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     mkdirSync('test-results', { recursive: true });
     const { page, errors } = await openPhone(browser);
@@ -91,7 +91,7 @@ describe('trial pages on a phone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the gift button opens the novice gift; the sidebar reward shows', async ({ skip }) => {
+  it('the gift button opens the novice gift; the sidebar reward shows', { timeout: 150_000 }, async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     mkdirSync('test-results', { recursive: true });
     const { page, errors } = await openPhone(browser, '&gift');

@@ -29,7 +29,7 @@ async function openCrusade(g: Game): Promise<SendView> {
 
 /** The first row whose top edge sits at the top of the visible list. */
 function rowAtTop(s: SendView): number {
-  const sv = s.scrollView!, mine = s.mine!;
+  const sv = s.scrollView!;
   const offset = sv.getScrollOffset().y;
   return rows(s).findIndex(r => Math.abs(-(r.node.y + r.node.height / 2) - offset) < 1) + 1;
 }
@@ -107,7 +107,7 @@ describe('across the Thursday boundary', () => {
     // a running game keeps the old week's record
     expect(rec('CrusadeHighestDamage')).toBe(2.2e9);
 
-    let next = await restart(g);
+    const next = await restart(g);
     expect([rec('CrusadeHighestDamage'), rec('CrusadeRewards')]).toEqual([0, []]);
     gm().refreshCrusadeLevel(1);
     gm().addCrusadeDamage(7e8);
@@ -115,7 +115,7 @@ describe('across the Thursday boundary', () => {
     await until(() => stack().includes(Views.CongratulationView), 900);
     expect([rec('CrusadeHighestDamage'), rec('CrusadeRewards')]).toEqual([7e8, [1]]);
     next.clock.advance(3 * 86400000);
-    next = await restart(next);
+    await restart(next);
     expect([rec('CrusadeHighestDamage'), rec('CrusadeRewards')]).toEqual([7e8, [1]]);
   });
 });

@@ -7,7 +7,7 @@ import { FuMoTa, TrialPrefab } from '@game/Views/FuMoTa';
 import { TrialRewardUIView } from '@game/Views/TrialRewardUIView';
 import { TrialDef, type TrialView } from '@game/Views/TrialView';
 import { spawned, strikeAll } from '../flow/harness';
-import { bootAt, frames, gm, MONDAY, openTrialByHub, player, rec, stack, str, tap, trial, until } from './harness';
+import { bootAt, frames, gm, MONDAY, openTrialByHub, player, rec, stack, tap, trial, until } from './harness';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '@engine';
-import { svgFrame, defs, linear, radial, blur, path, circle, ellipse, rect, poly, pt, text, lighten, darken, cloudCurl, group, blob, seedOf } from './svg';
+import { svgFrame, defs, linear, radial, blur, path, circle, ellipse, rect, poly, text, lighten, darken, cloudCurl, group, blob, seedOf } from './svg';
 import {
-  INK, PAPER, PAPER_DARK, PAPER_SHADE, CINNABAR, CINNABAR_DARK, GOLD, GOLD_LIGHT, GOLD_DARK, JADE, JADE_LIGHT, INDIGO, INDIGO_LIGHT, NIGHT, MIST,
+  INK, PAPER_DARK, PAPER_SHADE, CINNABAR, CINNABAR_DARK, GOLD, GOLD_LIGHT, GOLD_DARK, JADE, JADE_LIGHT, INDIGO, INDIGO_LIGHT, NIGHT, MIST,
 } from './palette';
 
 /**
