@@ -13,6 +13,7 @@ import {
   functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
 import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
+import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES } from './audio';
 
 export * from './art/weapons';
@@ -23,6 +24,7 @@ export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
 export * from './art/hub';
+export * from './art/trial';
 export { artStats } from './art/svg';
 export * from './audio';
 
@@ -91,6 +93,7 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Skill/ring', skillRingFrame);
       frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
       break;
     }
     case 'Sprites': {
@@ -123,6 +126,7 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/gradeBadge', gradeBadgeFrame);
       frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
+      for (const [p, make] of trialSpriteFrames()) frame(p, make);
       break;
     }
     case 'Prefabs': {

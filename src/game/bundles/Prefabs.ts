@@ -12,6 +12,9 @@ import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
 import { SaveViewDef } from '../Views/SaveView';
+import { NoviceGiftDef } from '../Views/NoviceGift';
+import { SidebarViewDef } from '../Views/SidebarView';
+import { TrialDef } from '../Views/TrialView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -26,6 +29,9 @@ export const PREFABS: readonly PrefabDef[] = [
   SaveSisterUpDef,
   SaveMonsterDef,
   SaveBossDef,
+  TrialDef,
+  NoviceGiftDef,
+  SidebarViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
