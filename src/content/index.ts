@@ -12,7 +12,8 @@ import {
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
   functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
-import { audioClip, CLIP_NAMES } from './audio';
+import { audioClip, CLIP_NAMES, voiceClip } from './audio';
+import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -23,6 +24,7 @@ export * from './art/backgrounds';
 export * from './art/ui';
 export { artStats } from './art/svg';
 export * from './audio';
+export * from './art/companions';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -67,6 +69,7 @@ function entries(bundle: string): Map<string, Entry> {
     }
     case 'Audio':
       for (const name of CLIP_NAMES) m.set(name, { kind: 'clip', make: () => audioClip(name) });
+      for (const line of COMPANION_LINES) m.set(String(line), { kind: 'clip', make: () => voiceClip(line) });
       break;
     case 'resources': {
       for (let id = 1; id <= WEAPON_COUNT; id++) {
@@ -86,6 +89,16 @@ function entries(bundle: string): Map<string, Entry> {
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      for (const line of COMPANION_LINES) {
+        frame(`Friend/draw/${line}`, () => companionPortrait(line));
+        if (line % 100 === 1) {
+          frame(`Friend/icon/${line}`, () => companionIcon(line));
+          frame(`Friend/name/${line}`, () => companionName(line));
+        }
+      }
+      // the sign-in's pictures of its pet and trail days
+      frame('Pet/Pet/4', () => itemFrame(1025));
+      frame('GQ/weiba3', () => itemFrame(1045));
       break;
     }
     case 'Sprites': {

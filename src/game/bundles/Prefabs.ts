@@ -8,6 +8,13 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { TimeAwardDef, TimeRewardDef } from '../Common/TimeAward';
+import { CultTipDef } from '../Views/friend/CultTip';
+import { FeedTipDef } from '../Views/friend/FeedTip';
+import { FriendIconDef, FriendsDef } from '../Views/friend/Friends';
+import { GiftsViewDef } from '../Views/friend/GiftsView';
+import { OffTimeViewDef } from '../Views/OffTimeView';
+import { SignViewDef } from '../Views/SignView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -17,6 +24,15 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  FriendsDef,
+  FriendIconDef,
+  GiftsViewDef,
+  FeedTipDef,
+  CultTipDef,
+  SignViewDef,
+  TimeAwardDef,
+  TimeRewardDef,
+  OffTimeViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
