@@ -5,6 +5,7 @@ import { MapBackgrounds } from '../bundles/resources';
 import { FeedbackLayer } from '../Game/FeedbackLayer';
 import { buildBattleField, enableBattleCollisions } from '../Game/Main/battleField';
 import { buildHub } from './hubLayout';
+import { buildTaskPanel } from './Task';
 import { coverParent, fillParent, makeNode, makeSprite } from './ui';
 
 /** The main scene: the battle map under the hub. The persistent root joins it on top. */
@@ -28,7 +29,8 @@ export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
     if (title) title.y = 490;
     // give-up beside the title, clear of the hub's columns
     field.map.giveUpBtn?.setPosition(190, 10);
-    buildHub(canvas, field.character.role);
+    const hub = buildHub(canvas, field.character.role);
+    buildTaskPanel(hub.node);
     addHand(canvas, field.feedback);
   }
   return scene;

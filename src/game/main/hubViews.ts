@@ -7,6 +7,12 @@ import { AutoDef } from '../Views/Auto';
 import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
 import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
+import { CollectDef } from '../Common/Collect';
+import { TimeAwardDef } from '../Common/TimeAward';
+import { FriendsDef } from '../Views/friend/Friends';
+import { OffTimeViewDef } from '../Views/OffTimeView';
+import { SignViewDef } from '../Views/SignView';
+import { TrialDef } from '../Views/TrialView';
 
 /** Everything the hub and its side menu open. */
 export enum HubOpen {
@@ -38,17 +44,17 @@ const OPENERS: Record<HubOpen, Opener> = {
   [HubOpen.SpeedBonus]: byDef(SpeedBonusDef),
   [HubOpen.Auto]: byDef(AutoDef),
   [HubOpen.Setting]: byDef(SettingDef),
-  [HubOpen.TimeAward]: byPath(Prefab.TimeView),
+  [HubOpen.TimeAward]: byDef(TimeAwardDef),
   [HubOpen.TreasureHunt]: byPath(Prefab.TreasureHunt),
-  [HubOpen.Sign]: byPath(Prefab.Sign, undefined),
-  [HubOpen.OffTime]: byPath(Prefab.OffTime, undefined),
-  [HubOpen.Collect]: byPath(Prefab.collect),
+  [HubOpen.Sign]: byDef(SignViewDef),
+  [HubOpen.OffTime]: byDef(OffTimeViewDef),
+  [HubOpen.Collect]: byDef(CollectDef),
   [HubOpen.Weapon]: byPath(Views.WeaponView, 0),
-  [HubOpen.Trial]: byPath(Prefab.Trial, 0),
+  [HubOpen.Trial]: byDef(TrialDef, 0),
   [HubOpen.Practice]: byPath(Prefab.Practice),
   [HubOpen.Skill]: byPath(Views.SkillView),
   [HubOpen.SaveSister]: byPath(Views.SaveSister),
-  [HubOpen.Friends]: byPath(Views.Friends, undefined),
+  [HubOpen.Friends]: byDef(FriendsDef),
   [HubOpen.NoviceGift]: byPath(Prefab.NoviceGift),
 };
 
