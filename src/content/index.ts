@@ -4,7 +4,7 @@ import {
 import { weaponFrame, weaponGlowFrame, scabbardFrame, WEAPON_COUNT } from './art/weapons';
 import { itemFrame, ITEM_IDS } from './art/items';
 import { monsterRig, bossRig, mythicalRig, MONSTER_SKINS, BOSS_SKINS, MYTHICAL_SKINS } from './art/monsters';
-import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
+import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, handFrame, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
 import { avatarRig, AVATAR_PATH } from './art/avatar';
 import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } from './art/backgrounds';
 import {
@@ -134,6 +134,7 @@ function entries(bundle: string): Map<string, Entry> {
       frame('UI/star_off', () => starFrame(false));
       frame('Main/currencyBar', currencyBarFrame);
       frame('Main/map', treasureMapFrame);
+      frame('UI/hand', handFrame);
       frame('Main/coin', () => itemFrame(1013));
       frame('Main/soul', () => itemFrame(1014));
       frame('Main/pill', () => itemFrame(1015));

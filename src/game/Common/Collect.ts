@@ -19,7 +19,7 @@ import { UIManager } from '../Game/UIManager';
 import { BoxPrefab, BoxPrefabPrefab } from '../Views/BoxView';
 import { AddViewDef } from '../Views/AddView';
 import {
-  Art, art, button, Colors, definePrefab, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built,
+  Art, art, button, Colors, definePrefab, defineView, guideTag, node, on, pin, stretch, text, viewRoot, wire, type Built,
 } from '../Views/kit';
 
 /** Seconds between two progress steps of a hunt, and the fill each adds. */
@@ -245,7 +245,7 @@ function buildMine(): Built<Mine> {
   count.node.opacity = 0;
   const cell = root.addComponent(Mine);
   const btn = button({ name: 'Button', parent: root, face: 'none', w: 206, h: 180, onClick: on(cell, 'MineButton') });
-  const tag = btn.node.addComponent(GuideTag);
+  const tag = guideTag(root, { step: 0, tip: '点击寻宝', btn: btn.node, y: 110 });
   tag.enabled = false;
   return wire(cell, {
     progressBar1: bar, Name: name, Consume: consume, Button: btn.node, icon, lockNode: lock, caijizhong: working, kuang,
@@ -272,7 +272,8 @@ function buildCollect(): Built<Collect> {
   const top = pin(node({ name: 'top', parent: root, w: 720, h: 110, y: 580 }), 'top', 0);
   const banner = art({ name: 'title', parent: top, path: Art.title, w: 360, h: 84, stand: '#b8432f' }).node;
   text({ name: 'Label', parent: banner, text: '寻 宝', style: 'title', y: 4 });
-  button({ name: 'closeBtn', parent: top, face: 'close', w: 76, h: 76, x: 300, onClick: on(view, 'close') });
+  const closeBtn = button({ name: 'closeBtn', parent: top, face: 'close', w: 76, h: 76, x: 300, onClick: on(view, 'close') });
+  guideTag(closeBtn.node, { step: 9, tip: '关闭寻宝界面', btn: closeBtn.node, x: -150, y: -90 });
 
   // the maps held, their recovery and the top-up
   const maps = node({ name: 'maps', parent: root, y: 470, w: 660, h: 100 });

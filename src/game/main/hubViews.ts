@@ -35,8 +35,13 @@ function byDef<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Opene
   return shown => void UIManager.ins?.open(def, ...args).then(v => { if (v) shown?.(); });
 }
 
-/** How each function opens: one line each, a definition in place of a path once the view exists. */
-const OPENERS: Record<HubOpen, Opener> = {
+/**
+ * How each function opens: one line each, a definition in place of a path once the view exists.
+ * Made on first use: the views import the hub back, so their definitions are not there yet when
+ * this module loads.
+ */
+let openers: Record<HubOpen, Opener> | null = null;
+const makeOpeners = (): Record<HubOpen, Opener> => ({
   [HubOpen.Mainmenu]: byDef(MainmenuDef),
   [HubOpen.AddCoin]: byDef(AddCoinDef),
   [HubOpen.AddStone]: byDef(AddStoneDef),
@@ -56,9 +61,9 @@ const OPENERS: Record<HubOpen, Opener> = {
   [HubOpen.SaveSister]: byPath(Views.SaveSister),
   [HubOpen.Friends]: byDef(FriendsDef),
   [HubOpen.NoviceGift]: byPath(Prefab.NoviceGift),
-};
+});
 
 /** Opens what a hub control leads to; `shown` runs once it is on screen. */
 export function openHubView(what: HubOpen, shown?: () => void): void {
-  OPENERS[what](shown);
+  (openers ??= makeOpeners())[what](shown);
 }
