@@ -202,7 +202,7 @@ export class Input {
     if (n.clipChildren && !n.hitTest(p)) return false;
     const ch = n.children;
     for (let i = ch.length - 1; i >= 0; i--) if (this.search(ch[i], p, out)) return true;
-    if (n.hasTouchListener && n.hitTest(p)) {
+    if (n.hasTouchListener && n.hitTest(p, n.touchPadding)) {
       out.push(n);
       if (n.swallowTouches) return true;
     }
@@ -217,7 +217,7 @@ function move(t: Touch, x: number, y: number): void {
 
 /** Inside the node's rectangle and inside every clipping ancestor. */
 function hits(node: Node, p: Vec2): boolean {
-  if (!node.hitTest(p)) return false;
+  if (!node.hitTest(p, node.touchPadding)) return false;
   for (let a = node.parent; a; a = a.parent) if (a.clipChildren && !a.hitTest(p)) return false;
   return true;
 }

@@ -14,7 +14,7 @@ export const enum Dirty {
 }
 
 export type ComponentClass<T extends Component = Component> = new () => T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type AbstractComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 let arrivalCounter = 0;
@@ -55,6 +55,8 @@ export class Node {
   swallowTouches = true;
   /** Descendants are clipped to this node's rectangle (drawing and touches). Set by masks. */
   clipChildren = false;
+  /** Extra units around the rectangle that still take touches (a small button's thumb-sized area). */
+  touchPadding = 0;
   /** Free slot the renderer keeps its display object in. */
   _renderData: unknown = null;
   _dirty: number = Dirty.All;
@@ -412,10 +414,10 @@ export class Node {
   }
 
   /** Whether a world point lies in the node's rectangle (its rotation and scale included). */
-  hitTest(world: { x: number; y: number }): boolean {
+  hitTest(world: { x: number; y: number }, pad = 0): boolean {
     const p = this.convertToNodeSpaceAR(world, tmpVec);
-    const x0 = -this._anchorX * this._width, y0 = -this._anchorY * this._height;
-    return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;
+    const x0 = -this._anchorX * this._width - pad, y0 = -this._anchorY * this._height - pad;
+    return p.x >= x0 && p.x <= x0 + this._width + 2 * pad && p.y >= y0 && p.y <= y0 + this._height + 2 * pad;
   }
 
   // ---- events ----------------------------------------------------------------------------

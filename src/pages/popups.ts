@@ -1,6 +1,6 @@
 import { AudioClip, Color, director, MemoryStorage, Node, Phase, Scene, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Bundles, Configs, GameEvent, Item, Prefab, Views } from '@game/Common/Global';
+import { Bundles, Configs, GameEvent, Item } from '@game/Common/Global';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
 import { DataManager } from '@game/Common/Managers/DataManager';
 import { EventMgr } from '@game/Common/Managers/EventMgr';
@@ -14,10 +14,10 @@ import { buildAppRoot } from '@game/main/LoadingScene';
 import { buildMainScene } from '@game/main/MainScene';
 import { Main } from '@game/main/Main';
 import { MainAbManager } from '@game/Script/MainAbManager';
-import { Cartoon } from '@game/Views/Cartoon';
-import { DefeatView } from '@game/Views/DefeatView';
-import { FunctionUnlock } from '@game/Views/FunctionUnlock';
-import { art, button, GOLD, node, text } from '@game/Views/viewKit';
+import { CartoonDef } from '@game/Views/Cartoon';
+import { DefeatViewDef } from '@game/Views/DefeatView';
+import { FunctionUnlock, FunctionUnlockDef } from '@game/Views/FunctionUnlock';
+import { art, button, Colors, node, text, wire } from '@game/Views/kit';
 
 /** The hub's function buttons as they will stand: the markers the unlock icon flies to. */
 const HUB_BUTTONS: ReadonlyArray<[marker: string, icon: number]> = [
@@ -32,26 +32,26 @@ const buttons = new Map<string, Node>();
 
 /** A stand-in hub: the three counters of its top bar and a row of function buttons. */
 function buildHub(canvas: Node): Main {
-  const hubNode = node('Main', canvas);
+  const hubNode = node({ name: 'Main', parent: canvas });
   const hub = hubNode.addComponent(Main);
-  const top = node('top', hubNode, 0, 612, 720, 56);
+  const top = node({ name: 'top', parent: hubNode, y: 612, w: 720, h: 56 });
   const counters: Array<[Item, string, GameEvent]> = [
     [Item.Coin, 'coin', GameEvent.RefreshCoin], [Item.Soul, 'soul', GameEvent.RefreshSoul], [Item.Pill, 'pill', GameEvent.RefreshPill],
   ];
   const icons = counters.map(([id, name, event], i) => {
-    const bar = art(`${name}Bar`, top, 'Main/currencyBar', 210, 48, -230 + i * 230, 0, { stand: '#2a2026' }).node;
-    const icon = art(`${name}Icon`, bar, `Item/${id}`, 56, 56, -86, 0, { bundle: Bundles.Resources }).node;
+    const bar = art({ name: `${name}Bar`, parent: top, path: 'Main/currencyBar', w: 210, h: 48, x: -230 + i * 230, stand: '#2a2026' }).node;
+    const icon = art({ name: `${name}Icon`, parent: bar, path: `Item/${id}`, bundle: Bundles.Resources, w: 56, h: 56, x: -86 }).node;
     icon.setScale(0.8, 0.8);
-    const value = text('value', bar, '', 24, 16, 0, Color.WHITE);
+    const value = text({ name: 'value', parent: bar, text: '', size: 24, x: 16, color: Color.WHITE, outline: Colors.ink });
     const show = () => { value.string = Application.getFormatValueStr(UserData.getItemCount(id)); };
     show();
     EventMgr.on(event, show, hub);
     return icon;
   });
-  Object.assign(hub, { top, itemCoinIcon: icons[0], itemSoulIcon: icons[1], itemPillIcon: icons[2] });
-  const row = node('menu', hubNode, 0, -585, 720, 100);
+  wire(hub, { top, itemCoinIcon: icons[0], itemSoulIcon: icons[1], itemPillIcon: icons[2] });
+  const row = node({ name: 'menu', parent: hubNode, y: -585, w: 720, h: 100 });
   HUB_BUTTONS.forEach(([marker, icon], i) => {
-    const b = art(`func${icon}`, row, `Function/${icon}`, 86, 86, -300 + i * 100, 0, { bundle: Bundles.Resources }).node;
+    const b = art({ name: `func${icon}`, parent: row, path: `Function/${icon}`, bundle: Bundles.Resources, w: 86, h: 86, x: -300 + i * 100 }).node;
     buttons.set(marker, b);
   });
   return hub;
@@ -60,11 +60,11 @@ function buildHub(canvas: Node): Main {
 function openUnlock(ui: UIManager, ids: number[]): void {
   const id = ids.shift();
   if (id === undefined) return;
-  ui.openView(Bundles.Prefabs, Views.FunctionUnlock, FunctionUnlock, v => {
+  ui.openView(FunctionUnlockDef.bundle, FunctionUnlockDef.path, FunctionUnlock, v => {
     const mid = v.midNode!;
     if (mid.childrenCount === 0) {
       for (const [marker, b] of buttons) {
-        const m = node(marker, mid);
+        const m = node({ name: marker, parent: mid });
         m.setPosition(mid.convertToNodeSpaceAR(b.worldPosition));
       }
     }
@@ -76,12 +76,12 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
   reward: ui => { UserData.AddItems(REWARDS); ui.showCongratulationsView(REWARDS); },
   unlock: ui => openUnlock(ui, [9]),
   chain: ui => openUnlock(ui, [3, 4]),
-  nomark: ui => ui.openView(Bundles.Prefabs, Views.FunctionUnlock, FunctionUnlock, v => v.init(8)),
+  nomark: ui => void ui.open(FunctionUnlockDef, 8),
   tips: ui => ui.showTips('铜钱不足'),
   buff: ui => ui.showTanChuans({ id: 1, text: '攻击力', type: 1, quality: 2, num: 2, pro: 1 }),
   rules: ui => ui.showIntroduce(),
-  defeat: ui => ui.openView(Bundles.Prefabs, Prefab.DefeatView, DefeatView, v => v.init(() => console.log('defeat ready'))),
-  comic: ui => ui.openView(Bundles.Prefabs, Prefab.Cartoon, Cartoon),
+  defeat: ui => void ui.open(DefeatViewDef, () => console.log('defeat ready')),
+  comic: ui => void ui.open(CartoonDef),
 };
 
 const CAPTIONS: Record<string, string> = {
@@ -118,12 +118,11 @@ export async function start(_game?: BrowserGame): Promise<void> {
   GameManager.ins?.refreshLevel(UserData.get('curLevel'));
 
   const ui = UIManager.ins!;
-  const panel = node('popupButtons', canvas, -300, 220);
+  const panel = node({ name: 'popupButtons', parent: canvas, x: -300, y: 220 });
   Object.keys(OPENERS).forEach((name, i) => {
-    const b = button(name, panel, 0, -i * 64, 104, 54, 'UI/btn_jade', CAPTIONS[name], 22);
-    b.addClickHandler(null, () => OPENERS[name](ui));
+    button({ name, parent: panel, y: -i * 84, w: 120, h: 76, face: 'UI/btn_jade', caption: CAPTIONS[name], captionSize: 24, onClick: { target: null, handler: () => OPENERS[name](ui), data: '' } });
   });
-  text('caption', panel, '弹窗', 22, 0, 50, GOLD);
+  text({ name: 'caption', parent: panel, text: '弹窗', y: 50, color: Colors.gold, outline: Colors.ink });
   // out of the way while a popup shows
   director.addSystem(Phase.Animation, { step: () => { panel.active = ui._uiStack.length === 0 && !ui._isUiShowing; } });
   const open = (name: string) => OPENERS[name]?.(ui);

@@ -43,7 +43,7 @@ export function makePopups(stored: Partial<UserRecord> = {}): Popups {
   const env = freshEngine();
   services.storage.setItem(Configs.GameName, JSON.stringify({ GuideStep: 13, ...stored }));
   UserData.init();
-  assetManager.registerBundle('Prefabs', b => { for (const [path, build] of PREFABS) b.prefab(path, build); });
+  assetManager.registerBundle('Prefabs', b => { for (const p of PREFABS) b.prefab(p.path, p.build); });
   assetManager.registerBundle('resources', pictures);
   const scene = new Scene('Main');
   const canvas = new Node('Canvas');

@@ -174,7 +174,7 @@ describe('the notice', () => {
     const mine = services.platform as FakePlatform;
     new FakePlatform(false, undefined, mine.tabs).claim(Configs.GameName, () => {});
     expect([plate.active, notice.label!.string]).toEqual([true, '游戏已在其他页面打开\n此页不再存档']);
-    notice.action!.node.emit('click');
+    notice.action!.click();
     expect(mine.reloads).toBe(1);
     notice.onDestroy();
   });

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { assetManager, Button, director, Node, Scene, services } from '@engine';
 import { BaseView, TIMER_DATA_KEY, ViewAnim, ViewMoveDir } from '@game/Common/BaseView';
 import { UserData } from '@game/Common/UserData';
-import { Configs } from '@game/Common/Global';
+import { Configs, Views } from '@game/Common/Global';
+import { defineView, wire, type Built } from '@game/Views/kit';
 import { WorldEventManager } from '@game/Common/WorldEventManager';
 import { GuideTag } from '@game/Game/Main/guide/GuideTag';
 import { UIManager } from '@game/Game/UIManager';
@@ -127,6 +128,34 @@ describe('opening views', () => {
     await frames(3);
     expect(stackUrls()).toEqual(['View/B', 'View/C']);
     expect(ui.uiNode!.children.map(n => n.name)).toEqual(['B', 'C']);
+  });
+});
+
+describe('declared views', () => {
+  class Greeter extends BaseView {
+    got: Array<[number, string]> = [];
+    init(n: number, word: string): void { this.got.push([n, word]); }
+  }
+  const def = (path: string) => ({ ...defineView({ path: Views.IntroduceView, component: Greeter, build: () => new Node() as Built<Greeter> }), path });
+
+  it('calls init with the arguments once shown; the promise holds the view, or null when it cannot open or is dropped', async () => {
+    assetManager.registerBundle('Prefabs', b => {
+      b.prefab('View/G', () => wire(new Node('G'), Greeter, {}));
+    });
+    const opened = ui.open(def('View/G'), 7, 'hi');
+    await frames(3);
+    const v = await opened;
+    expect(v?.got).toEqual([[7, 'hi']]);
+    expect(ui.topUI()).toBe(v);
+
+    expect(await Promise.all([ui.open(def('View/Missing'), 1, 'x'), flush()])).toEqual([null, undefined]);
+    env.loader.delay({ type: 'asset', bundle: 'Prefabs' }, 3);
+    const first = ui.open(def('View/Missing2'), 1, 'a');
+    const waiting = ui.open(def('View/G2'), 2, 'b');
+    ui.closeAll();
+    await frames(5);
+    expect(await first).toBeNull();
+    expect(await waiting).toBeNull();
   });
 });
 

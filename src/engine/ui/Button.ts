@@ -107,14 +107,14 @@ export class Button extends Component {
 
   private onTouchMove(e: TouchLike): void {
     if (!this._pressed) return;
-    const inside = this.node.hitTest(e.getLocation());
+    const inside = this.node.hitTest(e.getLocation(), this.node.touchPadding);
     if (inside !== this._inside) { this._inside = inside; this.applyState(false); }
     this.pass(e);
   }
 
   private onTouchEnd(e: TouchLike): void {
     if (!this._pressed) return;
-    const inside = this.node.hitTest(e.getLocation());
+    const inside = this.node.hitTest(e.getLocation(), this.node.touchPadding);
     this._pressed = false;
     this._inside = false;
     this.applyState(false);

@@ -1,5 +1,5 @@
 import { Color, Component, tween, type Label, type Sprite, type Tween, type Node } from '@engine';
-import { art, Kit, loadFrame, node as kitNode, text } from '../Views/viewKit';
+import { Art, art, loadFrame, node as kitNode, text, wire } from '../Views/kit';
 
 /**
  * A notice on the persistent root that fades in, holds and fades out; a new one while it shows
@@ -14,7 +14,7 @@ export abstract class FadingNotice extends Component {
   protected abstract readonly hold: number;
 
   onLoad(): void {
-    if (this.plate) loadFrame(this.plate, Kit.dark, 'Sprites');
+    if (this.plate) loadFrame(this.plate, Art.dark, 'Sprites');
   }
 
   show(): void {
@@ -53,12 +53,11 @@ export class PromptView extends FadingNotice {
 
 /** The toast node of the root: a dark plate with one line of text, hidden until a tip comes. */
 export function buildPrompt(parent: Node): PromptView {
-  const n = kitNode('Prompt', parent, 0, 180, 560, 76);
-  const plate = art('bg', n, null, 560, 76, 0, 0, { sliced: true, stand: '#221a26' });
-  plate.node.opacity = 230;
+  const n = kitNode({ name: 'Prompt', parent, y: 180, w: 560, h: 76 });
+  const plate = art({ name: 'bg', parent: n, w: 560, h: 76, sliced: true, stand: '#221a26', opacity: 230 });
+  const label = text({ name: 'text', parent: n, text: '', size: 28, color: new Color(255, 240, 205) });
   const view = n.addComponent(PromptView);
-  view.plate = plate;
-  view.text = text('text', n, '', 28, 0, 0, new Color(255, 240, 205), { outline: null });
+  wire(view, { plate, text: label });
   n.active = false;
   return view;
 }

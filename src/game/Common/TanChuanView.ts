@@ -1,5 +1,5 @@
 import { Color, type Label, type Node } from '@engine';
-import { art, node, text } from '../Views/viewKit';
+import { art, node, text } from '../Views/kit';
 import { BuffType } from '../Game/game/SaveFightMgr';
 import type { SaveitemRow } from '../GameConfig/SaveitemConfig';
 import { FadingNotice } from './PromptView';
@@ -31,12 +31,12 @@ export class TanChuanView extends FadingNotice {
 
 /** The banner node of the root, high on the screen, hidden until a door gives a buff. */
 export function buildTanChuan(parent: Node): TanChuanView {
-  const n = node('TanChuan', parent, 0, 330, 520, 84);
-  const plate = art('bg', n, null, 520, 84, 0, 0, { sliced: true, stand: '#221a26' });
+  const n = node({ name: 'TanChuan', parent, y: 330, w: 520, h: 84 });
+  const plate = art({ name: 'bg', parent: n, w: 520, h: 84, sliced: true, stand: '#221a26' });
   plate.node.opacity = 220;
   const view = n.addComponent(TanChuanView);
   view.plate = plate;
-  view.Desc = text('Desc', n, '', 34, 0, 0, Color.WHITE, { bold: true, outline: new Color(20, 14, 10), outlineWidth: 3 });
+  view.Desc = text({ name: 'Desc', parent: n, text: '', size: 34, color: Color.WHITE, bold: true, outline: new Color(20, 14, 10), outlineWidth: 3 });
   n.active = false;
   return view;
 }

@@ -1,6 +1,6 @@
 import { Color, Component } from '@engine';
 import { BaseView } from '../Common/BaseView';
-import { Bundles, Configs, Const, DEBUG, EFunction, EPetProp, GameEvent, Prefab, TaskType, Views } from '../Common/Global';
+import { Bundles, Configs, Const, DEBUG, EFunction, EPetProp, GameEvent, Prefab, TaskType } from '../Common/Global';
 import { EventMgr } from '../Common/Managers/EventMgr';
 import { DataManager, type LoadFailure } from '../Common/Managers/DataManager';
 import { UserData } from '../Common/UserData';
@@ -11,8 +11,8 @@ import { BloodmonsterConfigMgr } from '../GameConfig/BloodmonsterConfig';
 import { ConstantConfigMgr } from '../GameConfig/ConstantConfig';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { TowerConfigMgr } from '../GameConfig/TowerConfig';
-import { Cartoon } from '../Views/Cartoon';
-import { FunctionUnlock } from '../Views/FunctionUnlock';
+import { CartoonDef } from '../Views/Cartoon';
+import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import {
   getRandomBloodEnchantingRare, getRandomWeaponEnchantingRare, getWeaponHighestEnchantingRare, isBossLevel,
 } from './formulas';
@@ -338,7 +338,7 @@ export class GameManager extends Component {
       if (!ui) return;
       if (i >= rows.length) {
         if (i > 0 && UserData.get('FirstGame') && UserData.get('curLevel') >= 6) {
-          ui.openView(Bundles.Prefabs, Prefab.Cartoon, Cartoon);
+          void ui.open(CartoonDef);
         }
         return;
       }
@@ -347,10 +347,10 @@ export class GameManager extends Component {
         UserData.setonHookTime();
         UserData.SaveOffLimeTime(0);
       }
-      ui.openView(Bundles.Prefabs, Views.FunctionUnlock, FunctionUnlock, v => v.init(id, () => {
+      void ui.open(FunctionUnlockDef, id, () => {
         WorldEventManager.triggerEvent('ReceiveTaskType', TASK_OF_FUNCTION[id as EFunction]);
         open(i + 1);
-      }));
+      });
     };
     open(0);
   }

@@ -1,13 +1,12 @@
 import type { Color } from '@engine';
 import type { EEnhanceRes, ESpecialText } from '../Common/Global';
 import { BaseUIManager } from '../Common/Managers/BaseUIManager';
-import { Bundles, Views } from '../Common/Global';
 import type { ItemStack } from '../Common/UserInfo';
 import type { PromptView } from '../Common/PromptView';
 import type { TanChuanView } from '../Common/TanChuanView';
 import type { SaveitemRow } from '../GameConfig/SaveitemConfig';
-import { CongratulationView } from '../Views/CongratulationView';
-import { Introduce } from '../Views/Introduce';
+import { CongratulationViewDef } from '../Views/CongratulationView';
+import { IntroduceDef } from '../Views/Introduce';
 import type { DamageResult } from './DamageCalculation';
 import { FeedbackLayer } from './FeedbackLayer';
 
@@ -38,11 +37,11 @@ export class UIManager extends BaseUIManager {
   // ---- shortcuts to the shared popups ------------------------------------------------------
 
   showCongratulationsView(list: readonly ItemStack[]): void {
-    this.openView(Bundles.Prefabs, Views.CongratulationView, CongratulationView, v => v.init(list));
+    void this.open(CongratulationViewDef, list);
   }
 
   showIntroduce(..._ignored: unknown[]): void {
-    this.openView(Bundles.Prefabs, Views.IntroduceView, Introduce);
+    void this.open(IntroduceDef);
   }
 
   showTanChuans(row: SaveitemRow): void {

@@ -4,7 +4,8 @@ import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { UIManager } from '../Game/UIManager';
-import { art, button, GOLD, INK, Kit, node, text, viewRoot } from './viewKit';
+import { Prefab } from '../Common/Global';
+import { Art, art, button, Colors, defineView, node, on, stretch, text, viewRoot, wire, type Built } from './kit';
 
 /** Each panel's end: 255 fades it in, any other value is the x it slides to. */
 export const PANEL_TARGETS: readonly number[] = [1, 255, 170, 170, -178, 255, 97, 255, -18, 255];
@@ -75,7 +76,7 @@ export class Cartoon extends BaseView {
 interface PanelDef { x: number; y: number; w: number; h: number; bg: string; tint?: Color; caption: string; draw?: (p: Node) => void }
 
 function rig(parent: Node, path: string, x: number, y: number, scale: number, flip = false, anim = 'idle'): void {
-  const n = node('rig', parent, x, y);
+  const n = node({ name: 'rig', parent, x, y });
   n.setScale(flip ? -scale : scale, scale);
   const skel = n.addComponent(Skeleton);
   ResourcesMgr.loadRes(Bundles.Resources, path, SkeletonData, d => {
@@ -86,16 +87,16 @@ function rig(parent: Node, path: string, x: number, y: number, scale: number, fl
 }
 
 function sword(parent: Node, id: number, x: number, y: number, angle: number, len = 200): void {
-  art(`sword${id}`, parent, `Weapon/${id}`, len, len * 0.23, x, y, { bundle: Bundles.Resources }).node.angle = angle;
+  art({ name: `sword${id}`, parent, path: `Weapon/${id}`, bundle: Bundles.Resources, w: len, h: len * 0.23, x, y }).node.angle = angle;
 }
 
 function picture(parent: Node, path: string, size: number, x: number, y: number): void {
-  art('pic', parent, path, size, size, x, y, { bundle: Bundles.Resources });
+  art({ name: 'pic', parent, path, bundle: Bundles.Resources, w: size, h: size, x, y });
 }
 
 function bubble(parent: Node, words: string, x: number, y: number): void {
-  const b = art('bubble', parent, Kit.panel, 200, 70, x, y, { sliced: true, stand: '#f6ecd4' }).node;
-  text('Label', b, words, 26, 0, 0, INK, { bold: true, outline: null });
+  const b = art({ name: 'bubble', parent, path: Art.panel, w: 200, h: 70, x, y, sliced: true, stand: '#f6ecd4' }).node;
+  text({ name: 'Label', parent: b, text: words, size: 26, bold: true });
 }
 
 const MASTER = 'Role/daoshi/daoshi';
@@ -117,7 +118,7 @@ const PANELS: readonly PanelDef[] = [
   { x: 0, y: -355, w: 450, h: 270, bg: 'Texture/Main/Bg/crusade', caption: '万剑出鞘，直指妖巢！',
     draw: p => { for (let i = 0; i < 7; i++) sword(p, 14 + i * 3, -150 + i * 50, -10 + (i % 2) * 40, 35, 170); } },
   { x: 0, y: 0, w: 720, h: 1280, bg: '', caption: '',
-    draw: p => { text('big', p, '斩 妖 除 魔', 80, 0, 480, GOLD, { bold: true, outline: new Color(60, 20, 10), outlineWidth: 5 }); } },
+    draw: p => { text({ name: 'big', parent: p, text: '斩 妖 除 魔', size: 80, y: 480, color: Colors.gold, bold: true, outline: new Color(60, 20, 10), outlineWidth: 5 }); } },
   { x: 0, y: 160, w: 680, h: 400, bg: 'Texture/Main/Bg/crusade', tint: new Color(200, 160, 150), caption: '飞剑如雨，妖王伏诛！',
     draw: p => { rig(p, 'Boss/mozhu/mozhu', 120, -170, 0.95, true); for (let i = 0; i < 6; i++) sword(p, 20 + i * 3, -250 + i * 40, 60 - i * 25, -20, 190); } },
   { x: 0, y: -300, w: 680, h: 380, bg: 'Texture/Main/Bg/normal', caption: '师妹得救——然妖族未灭，修行之路，由此开始！',
@@ -127,39 +128,37 @@ const PANELS: readonly PanelDef[] = [
 function buildPanel(parent: Node, i: number, desc: PanelDef, target: number): Node {
   const fade = target === FADE;
   const startX = fade ? desc.x : target > 1 ? target + 720 : target - 720;
-  const p = node(String(i + 1), parent, startX, desc.y, desc.w, desc.h);
+  const p = node({ name: String(i + 1), parent, x: startX, y: desc.y, w: desc.w, h: desc.h });
   if (fade) p.opacity = 0;
   if (!desc.bg) {
     // the full page of ink that the last panels are drawn on
-    art('ink', p, null, desc.w, desc.h, 0, 0, { stand: '#120e14' }).node.opacity = 235;
+    art({ name: 'ink', parent: p, w: desc.w, h: desc.h, stand: '#120e14', opacity: 235 });
     desc.draw?.(p);
     return p;
   }
-  art('frame', p, null, desc.w + 12, desc.h + 12, 0, 0, { stand: '#17110c' });
-  const clip = node('clip', p, 0, 0, desc.w, desc.h);
+  art({ name: 'frame', parent: p, w: desc.w + 12, h: desc.h + 12, stand: '#17110c' });
+  const clip = node({ name: 'clip', parent: p, w: desc.w, h: desc.h });
   clip.addComponent(Mask);
-  const bg = art('bg', clip, desc.bg, 720, 1280, 0, 0, { bundle: Bundles.Resources, stand: '#3b4048' });
+  const bg = art({ name: 'bg', parent: clip, path: desc.bg, bundle: Bundles.Resources, w: 720, h: 1280, stand: '#3b4048' });
   if (desc.tint) bg.node.color = desc.tint;
   desc.draw?.(clip);
   if (desc.caption) {
-    const cap = art('caption', p, null, desc.w - 20, 48, 0, -desc.h / 2 + 30, { stand: '#f3e6c4' }).node;
-    cap.opacity = 235;
-    text('Label', cap, desc.caption, desc.w > 400 ? 26 : 22, 0, 0, INK, { outline: null });
+    const cap = art({ name: 'caption', parent: p, w: desc.w - 20, h: 48, y: -desc.h / 2 + 30, stand: '#f3e6c4', opacity: 235 }).node;
+    text({ name: 'Label', parent: cap, text: desc.caption, size: desc.w > 400 ? 26 : 22 });
   }
   return p;
 }
 
-export function buildCartoon(): Node {
+function buildCartoon(): Built<Cartoon> {
   const root = viewRoot('Cartoon');
-  art('bg', root, null, 720, 1280, 0, 0, { stand: '#241c18' });
-  const page = node('page', root, 0, 0, 720, 1280);
+  stretch(art({ name: 'bg', parent: root, w: 720, h: 1280, stand: '#241c18' }).node);
+  const page = node({ name: 'page', parent: root, w: 720, h: 1280 });
   page.addComponent(Mask);
   const panels = PANELS.map((desc, i) => buildPanel(page, i, desc, PANEL_TARGETS[i]));
-  const next = button('nextBtn', root, 250, -578, 190, 76, Kit.gold, '继 续', 30);
-  const close = button('closeBtn', root, 0, -578, 280, 84, Kit.red, '开始修行', 32);
   const view = root.addComponent(Cartoon);
-  next.addClickHandler(view, 'nextClick');
-  close.addClickHandler(view, 'Close');
-  Object.assign(view, { nodes: panels, btnNodes: [next.node, close.node] });
-  return root;
+  const next = button({ name: 'nextBtn', parent: root, x: 250, y: -578, w: 190, h: 80, face: 'gold', caption: '继 续', captionSize: 30, onClick: on(view, 'nextClick') });
+  const close = button({ name: 'closeBtn', parent: root, y: -578, w: 280, h: 84, face: 'red', caption: '开始修行', onClick: on(view, 'Close') });
+  return wire(view, { nodes: panels, btnNodes: [next.node, close.node] });
 }
+
+export const CartoonDef = defineView({ path: Prefab.Cartoon, component: Cartoon, build: buildCartoon });

@@ -1,8 +1,6 @@
-import {
-  director, instantiate, Layout, LayoutType, Mask, ResizeMode, ScrollView, tween, Tween, type Node, type Prefab,
-} from '@engine';
+import { director, instantiate, Layout, tween, Tween, type Node, type Prefab, type ScrollView } from '@engine';
 import { BaseView, ViewAnim } from '../Common/BaseView';
-import { Audio, Configs, GameEvent, Item } from '../Common/Global';
+import { Audio, Configs, GameEvent, Item, Views } from '../Common/Global';
 import { AudioManager } from '../Common/Managers/AudioManager';
 import { EventMgr } from '../Common/Managers/EventMgr';
 import { UserData } from '../Common/UserData';
@@ -12,7 +10,7 @@ import { FeedbackLayer } from '../Game/FeedbackLayer';
 import { UIManager } from '../Game/UIManager';
 import { Main } from '../main/Main';
 import { REWARD_CELL, TrialRewardUIPrefab, TrialRewardUIView } from './TrialRewardUIView';
-import { art, button, dimmer, GOLD, Kit, node, raysFrame, text, viewRoot } from './viewKit';
+import { Art, art, button, defineView, dimmer, list, node, on, raysFrame, text, viewRoot, wire, type Built } from './kit';
 
 const ICONS_PER_FLIGHT = 10;
 const COLUMNS = 4;
@@ -137,32 +135,20 @@ export class CongratulationView extends BaseView {
   }
 }
 
-export function buildCongratulationView(): Node {
+function buildCongratulationView(): Built<CongratulationView> {
   const root = viewRoot('Congratulation');
   dimmer(root, 200);
-  const panel = node('panel', root, 0, 40, 620, 600);
-  const rays = art('rays', panel, null, 720, 720, 0, 150);
-  rays.spriteFrame = raysFrame();
-  rays.node.opacity = 110;
+  const panel = node({ name: 'panel', parent: root, y: 40, w: 620, h: 600 });
+  const rays = art({ name: 'rays', parent: panel, w: 720, h: 720, y: 150, frame: raysFrame(), opacity: 110 });
   tween(rays.node).by(12, { angle: -360 }).repeatForever().start();
-  art('bg', panel, Kit.dark, 620, 560, 0, -20, { sliced: true, stand: '#2a2230' });
-  const title = art('title', panel, Kit.title, 400, 84, 0, 252, { stand: '#b8432f' }).node;
-  text('Label', title, '恭喜获得', 38, 0, 4, GOLD, { bold: true, outline: null });
-  const sv = node('scrollView', panel, 0, 40, 560, LIST_HEIGHT);
-  const viewport = node('view', sv, 0, 0, 560, LIST_HEIGHT);
-  viewport.addComponent(Mask);
-  const content = node('Layout', viewport, 0, LIST_HEIGHT / 2, 560, 0);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.Grid;
-  layout.resizeMode = ResizeMode.Container;
-  layout.setSpacing(GAP, GAP);
-  const scroll = sv.addComponent(ScrollView);
-  scroll.horizontal = false;
-  scroll.content = content;
-  const btn = button('closeBtn', panel, 0, -214, 250, 86, Kit.gold, '领 取', 34);
+  art({ name: 'bg', parent: panel, path: Art.dark, w: 620, h: 560, y: -20, sliced: true, stand: '#2a2230' });
+  const title = art({ name: 'title', parent: panel, path: Art.title, w: 400, h: 84, y: 252, stand: '#b8432f' }).node;
+  text({ name: 'Label', parent: title, text: '恭喜获得', size: 38, y: 4, style: 'title' });
+  const cells = list({ parent: panel, y: 40, w: 560, h: LIST_HEIGHT, layout: 'grid', gap: GAP });
+  cells.content.name = 'Layout';
   const view = root.addComponent(CongratulationView);
-  btn.addClickHandler(view, 'close');
-  Object.assign(view, { scrollView: scroll, TrialRewardUI: TrialRewardUIPrefab, Layout: content, animNode: panel, viewAnim: ViewAnim.None });
-  return root;
+  button({ name: 'closeBtn', parent: panel, y: -214, w: 250, h: 86, face: 'gold', caption: '领 取', captionSize: 34, onClick: on(view, 'close') });
+  return wire(view, { scrollView: cells.scroll, TrialRewardUI: TrialRewardUIPrefab, Layout: cells.content, animNode: panel, viewAnim: ViewAnim.None });
 }
+
+export const CongratulationViewDef = defineView({ path: Views.CongratulationView, component: CongratulationView, build: buildCongratulationView });

@@ -2,7 +2,8 @@ import { Animation, AnimationClip, Color, tween, Tween, type Node } from '@engin
 import { BaseView } from '../Common/BaseView';
 import { ResultAnim } from '../Game/game/ResultAnim';
 import { UIManager } from '../Game/UIManager';
-import { art, button, dimmer, glowFrame, GOLD, Kit, node, PAPER, text, viewRoot } from './viewKit';
+import { Prefab } from '../Common/Global';
+import { Art, art, button, Colors, defineView, dimmer, glowFrame, node, on, text, viewRoot, wire, type Built } from './kit';
 
 /** The clip of the defeat and the moment it holds on (its frame event). */
 export const DEFEAT_CLIP = 'defeat';
@@ -46,23 +47,20 @@ export class DefeatView extends BaseView {
   }
 }
 
-export function buildDefeatView(): Node {
+function buildDefeatView(): Built<DefeatView> {
   const root = viewRoot('DefeatView');
   dimmer(root, 180);
-  const show = node('defeat', root, 0, 80, 620, 520);
-  const glow = art('glow', show, null, 760, 460, 0, 20);
-  glow.spriteFrame = glowFrame('#8a1a18');
-  glow.node.opacity = 0;
-  const sword = art('sword', show, 'Weapon/3', 300, 70, 0, 20, { bundle: 'resources' });
+  const show = node({ name: 'defeat', parent: root, y: 80, w: 620, h: 520 });
+  art({ name: 'glow', parent: show, w: 760, h: 460, y: 20, frame: glowFrame('#8a1a18'), opacity: 0 });
+  const sword = art({ name: 'sword', parent: show, path: 'Weapon/3', bundle: 'resources', w: 300, h: 70, y: 20 });
   sword.node.color = new Color(120, 120, 128);
-  const banner = art('banner', show, Kit.title, 440, 92, 0, 150, { stand: '#6b2a24' }).node;
-  banner.color = new Color(150, 150, 150);
-  text('Label', banner, '挑战失败', 44, 0, 4, new Color(240, 236, 228), { bold: true, outline: new Color(40, 16, 12), outlineWidth: 3 });
-  const seal = node('seal', show, 190, 40, 110, 110);
-  art('bg', seal, null, 110, 110, 0, 0, { stand: '#b0302a' }).node.angle = 8;
-  text('Label', seal, '败', 70, 0, 4, new Color(255, 236, 220), { bold: true, outline: new Color(90, 16, 10), outlineWidth: 3 });
-  const desc = text('desc', show, '飞剑耐久耗尽', 30, 0, -90, PAPER);
-  const tip = text('tip', show, '强化法器、提升飞剑，再来挑战吧！', 24, 0, -140, GOLD);
+  const banner = art({ name: 'banner', parent: show, path: Art.title, w: 440, h: 92, y: 150, stand: '#6b2a24', color: Colors.grey }).node;
+  text({ name: 'Label', parent: banner, text: '挑战失败', size: 44, y: 4, color: new Color(240, 236, 228), bold: true, outline: new Color(40, 16, 12), outlineWidth: 3 });
+  const seal = node({ name: 'seal', parent: show, x: 190, y: 40, w: 110, h: 110 });
+  art({ name: 'bg', parent: seal, w: 110, h: 110, stand: '#b0302a' }).node.angle = 8;
+  text({ name: 'Label', parent: seal, text: '败', size: 70, y: 4, color: new Color(255, 236, 220), bold: true, outline: new Color(90, 16, 10), outlineWidth: 3 });
+  const desc = text({ name: 'desc', parent: show, text: '飞剑耐久耗尽', size: 30, y: -90, color: Colors.paper, outline: Colors.ink });
+  const tip = text({ name: 'tip', parent: show, text: '强化法器、提升飞剑，再来挑战吧！', size: 26, y: -140, color: Colors.gold, outline: Colors.ink });
   for (const n of [banner, seal, desc.node, tip.node]) n.opacity = 0;
   const anim = show.addComponent(Animation);
   anim.addClip(new AnimationClip(DEFEAT_CLIP, {
@@ -83,10 +81,10 @@ export function buildDefeatView(): Node {
   }));
   const hook = show.addComponent(ResultAnim);
   hook.anim = anim;
-  const btn = button('btnNode', root, 0, -290, 260, 88, Kit.red, '返 回', 34);
-  btn.node.active = false;
   const view = root.addComponent(DefeatView);
-  btn.addClickHandler(view, 'close');
-  Object.assign(view, { defeat: anim, btnNode: btn.node, resultAnim: hook });
-  return root;
+  const btn = button({ name: 'btnNode', parent: root, y: -290, w: 260, h: 88, face: 'red', caption: '返 回', captionSize: 34, onClick: on(view, 'close') });
+  btn.node.active = false;
+  return wire(view, { defeat: anim, btnNode: btn.node, resultAnim: hook });
 }
+
+export const DefeatViewDef = defineView({ path: Prefab.DefeatView, component: DefeatView, build: buildDefeatView });

@@ -1,12 +1,12 @@
-import { Button, Color, SpriteFrame, tween, Tween, Vec2, type Label, type Node, type Sprite } from '@engine';
+import { Color, SpriteFrame, tween, Tween, Vec2, type Button, type Label, type Node, type Sprite } from '@engine';
 import { BaseView, ViewAnim } from '../Common/BaseView';
-import { Bundles } from '../Common/Global';
+import { Bundles, Views } from '../Common/Global';
 import { DataManager } from '../Common/Managers/DataManager';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { WorldEventManager } from '../Common/WorldEventManager';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { UIManager } from '../Game/UIManager';
-import { art, dimmer, GOLD, Kit, node, PAPER, raysFrame, text, viewRoot } from './viewKit';
+import { Art, art, button, Colors, defineView, dimmer, node, on, raysFrame, stretch, text, viewRoot, wire, type Built } from './kit';
 
 /** Where the icon rests while the popup shows. */
 const ICON_REST = new Vec2(3, 104);
@@ -124,28 +124,26 @@ export class FunctionUnlock extends BaseView {
   }
 }
 
-export function buildFunctionUnlock(): Node {
+function buildFunctionUnlock(): Built<FunctionUnlock> {
   const root = viewRoot('FunctionUnlock');
-  const bg = node('bgNode', root, 0, 0, 720, 1280);
+  const bg = stretch(node({ name: 'bgNode', parent: root, w: 720, h: 1280 }));
   dimmer(bg, 200);
-  const rays = art('rays', bg, null, 520, 520, ICON_REST.x, ICON_REST.y);
-  rays.spriteFrame = raysFrame();
+  const rays = art({ name: 'rays', parent: bg, w: 520, h: 520, x: ICON_REST.x, y: ICON_REST.y, frame: raysFrame() });
   tween(rays.node).by(10, { angle: -360 }).repeatForever().start();
-  const panel = node('panel', bg, 0, -60, 560, 260);
-  art('bg', panel, Kit.dark, 560, 260, 0, 0, { sliced: true, stand: '#2a2230' });
-  const title = art('title', bg, Kit.title, 400, 84, 0, 300, { stand: '#b8432f' }).node;
-  text('Label', title, '新功能开启', 36, 0, 4, GOLD, { bold: true, outline: null });
-  const name = text('funcName', panel, '', 46, 0, -12, GOLD, { bold: true, outline: new Color(60, 30, 10), outlineWidth: 4 });
-  text('desc', panel, '功能已解锁，快去看看吧！', 26, 0, -72, PAPER);
-  const hint = text('hint', bg, '点击任意处继续', 24, 0, -250, new Color(220, 210, 190));
+  const panel = node({ name: 'panel', parent: bg, y: -60, w: 560, h: 260 });
+  art({ name: 'bg', parent: panel, path: Art.dark, w: 560, h: 260, sliced: true, stand: '#2a2230' });
+  const title = art({ name: 'title', parent: bg, path: Art.title, w: 400, h: 84, y: 300, stand: '#b8432f' }).node;
+  text({ name: 'Label', parent: title, text: '新功能开启', style: 'title', y: 4 });
+  const name = text({ name: 'funcName', parent: panel, text: '', size: 46, y: -12, color: Colors.gold, bold: true, outline: new Color(60, 30, 10), outlineWidth: 4 });
+  text({ name: 'desc', parent: panel, text: '功能已解锁，快去看看吧！', size: 26, y: -72, color: Colors.paper, outline: Colors.ink });
+  const hint = text({ name: 'hint', parent: bg, text: '点击任意处继续', size: 26, y: -250, color: new Color(220, 210, 190), outline: Colors.ink });
   tween(hint.node).to(0.8, { opacity: 90 }).to(0.8, { opacity: 255 }).union().repeatForever().start();
-  const mid = node('midNode', root, 0, 0, 720, 1280);
-  const icon = art('funcIcon', root, null, 150, 150, ICON_REST.x, ICON_REST.y);
-  const btnNode = node('closeBtn', root, 0, 0, 720, 1280);
-  const btn = btnNode.addComponent(Button);
-  btn.transition = 0;
+  const mid = node({ name: 'midNode', parent: root, w: 720, h: 1280 });
+  const icon = art({ name: 'funcIcon', parent: root, w: 150, h: 150, x: ICON_REST.x, y: ICON_REST.y });
   const view = root.addComponent(FunctionUnlock);
-  btn.addClickHandler(view, 'closeView');
-  Object.assign(view, { funcName: name, funcIcon: icon, midNode: mid, bgNode: bg, closeBtn: btn, viewAnim: ViewAnim.Fade });
-  return root;
+  const btn = button({ name: 'closeBtn', parent: root, face: 'none', w: 720, h: 1280, sound: false, onClick: on(view, 'closeView') });
+  stretch(btn.node);
+  return wire(view, { funcName: name, funcIcon: icon, midNode: mid, bgNode: bg, closeBtn: btn, viewAnim: ViewAnim.Fade });
 }
+
+export const FunctionUnlockDef = defineView({ path: Views.FunctionUnlock, component: FunctionUnlock, build: buildFunctionUnlock });

@@ -1,7 +1,7 @@
-import { Color, HorizontalAlign, type Node } from '@engine';
-import { BaseView, ViewAnim } from '../Common/BaseView';
+import { BaseView } from '../Common/BaseView';
+import { Views } from '../Common/Global';
 import { UIManager } from '../Game/UIManager';
-import { art, button, dimmer, GOLD, INK, Kit, node, text, viewRoot } from './viewKit';
+import { Colors, defineView, node, popup, text, type Built } from './kit';
 
 const RULES = [
   '每周一位讨伐首领，每周四零点更换。',
@@ -16,26 +16,18 @@ export class Introduce extends BaseView {
   close(): void { UIManager.ins?.closeView(); }
 }
 
-export function buildIntroduce(): Node {
-  const root = viewRoot('IntroduceView');
-  dimmer(root);
-  const panel = node('panel', root, 0, 30, 600, 540);
-  art('bg', panel, Kit.panel, 600, 540, 0, 0, { sliced: true, stand: '#efe2c2' });
-  const title = art('title', panel, Kit.title, 380, 80, 0, 260, { stand: '#b8432f' }).node;
-  text('Label', title, '讨伐规则', 36, 0, 4, GOLD, { bold: true, outline: null });
-  let y = 175;
+function buildIntroduce(): Built<Introduce> {
+  const { root, body } = popup(Introduce, { name: 'IntroduceView', w: 600, h: 560, y: 30, title: '讨伐规则', close: true });
+  let y = 185;
   RULES.forEach((line, i) => {
-    const row = node(`rule${i + 1}`, panel, 0, y, 500, 0);
-    text('no', row, `${i + 1}`, 28, -232, 0, new Color(176, 52, 36), { bold: true, outline: null });
-    const l = text('text', row, line, 26, 16, 0, INK, { outline: null, width: 460 });
-    l.horizontalAlign = HorizontalAlign.Left;
+    const row = node({ name: `rule${i + 1}`, parent: body, y, w: 500 });
+    text({ name: 'no', parent: row, text: i + 1, size: 28, x: -232, color: Colors.cinnabar, bold: true });
+    const l = text({ name: 'text', parent: row, text: line, style: 'body', x: 16, width: 460, align: 'left' });
     l.node.setAnchorPoint(0.5, 1);
     l.node.y = 18;
     y -= Math.max(70, l.node.height + 34);
   });
-  const btn = button('closeBtn', panel, 262, 238, 64, 64, Kit.close);
-  const view = root.addComponent(Introduce);
-  btn.addClickHandler(view, 'close');
-  Object.assign(view, { animNode: panel, viewAnim: ViewAnim.Scale });
   return root;
 }
+
+export const IntroduceDef = defineView({ path: Views.IntroduceView, component: Introduce, build: buildIntroduce });

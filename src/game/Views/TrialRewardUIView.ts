@@ -1,10 +1,10 @@
-import { Color, Component, Node, Prefab, SizeMode, Sprite, SpriteFrame, type Label } from '@engine';
+import { Color, Component, Prefab, SpriteFrame, type Label, type Node, type Sprite } from '@engine';
 import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import type { ItemStack } from '../Common/UserInfo';
 import { Application } from '../Game/Application';
-import { art, Kit, node, text } from './viewKit';
+import { Art, art, Colors, definePrefab, node, text, wire, type Built } from './kit';
 
 /** Pet fragments: their pictures are drawn larger and shown smaller. */
 const FRAGMENTS = { first: 1022, last: 1043 };
@@ -54,26 +54,21 @@ export class TrialRewardUIView extends Component {
 export const REWARD_CELL = { width: 124, height: 124 };
 
 /** The cell: a paper frame, the picture, the amount in its lower right, two hidden marks. */
-export function buildRewardCell(): Node {
-  const root = node('TrialRewardUI', null, 0, 0, REWARD_CELL.width, REWARD_CELL.height);
-  art('frame', root, Kit.frame(0), 116, 116, 0, 0, { stand: '#efe2c2' });
-  const Icon = node('Icon', root, 0, 4, 96, 96);
-  const icon = Icon.addComponent(Sprite);
-  icon.sizeMode = SizeMode.Raw;
-  const num = text('Num', root, '', 24, 50, -40, Color.WHITE, { bold: true, outline: new Color(40, 22, 12), outlineWidth: 3 });
-  num.node.setAnchorPoint(1, 0.5);
+export function buildRewardCell(): Built<TrialRewardUIView> {
+  const root = node({ name: 'TrialRewardUI', w: REWARD_CELL.width, h: REWARD_CELL.height });
+  art({ name: 'frame', parent: root, path: Art.frame(0), w: 116, h: 116, stand: '#efe2c2' });
+  const icon = art({ name: 'Icon', parent: root, y: 4, w: 96, h: 96, raw: true });
+  const num = text({ name: 'Num', parent: root, text: '', size: 24, x: 50, y: -40, style: 'value', anchor: [1, 0.5] });
   const marks = [0, 1].map(i => {
-    const m = node(i === 0 ? 'gotMask' : 'gotMask2', root, 0, 0, 116, 116);
-    art('shade', m, null, 104, 104, 0, 0, { stand: '#000000' }).node.opacity = 150;
-    art('check', m, Kit.check, 56, 56, 0, 0);
-    text('got', m, '已领取', 22, 0, -38, new Color(255, 236, 190));
-    m.active = false;
+    const m = node({ name: i === 0 ? 'gotMask' : 'gotMask2', parent: root, w: 116, h: 116, active: false });
+    art({ name: 'shade', parent: m, w: 104, h: 104, stand: '#000000', opacity: 150 });
+    art({ name: 'check', parent: m, path: Art.check, w: 56, h: 56 });
+    text({ name: 'got', parent: m, text: '已领取', size: 22, y: -38, color: new Color(255, 236, 190), outline: Colors.ink });
     return m;
   });
-  const cell = root.addComponent(TrialRewardUIView);
-  Object.assign(cell, { Num: num, icon, Icon, gotMaskNode: marks[0], gotMaskNode2: marks[1] });
-  return root;
+  return wire(root, TrialRewardUIView, { Num: num, icon, Icon: icon.node, gotMaskNode: marks[0], gotMaskNode2: marks[1] });
 }
 
 /** The reward-cell prefab the reward lists instantiate. */
 export const TrialRewardUIPrefab = new Prefab('View/TrialRewardUI', buildRewardCell);
+export const TrialRewardUIDef = definePrefab({ path: 'View/TrialRewardUI', build: buildRewardCell });

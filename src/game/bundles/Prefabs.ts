@@ -1,29 +1,26 @@
-import type { Asset, BundleDefinition, Node } from '@engine';
+import type { BundleDefinition } from '@engine';
 import { addContent } from '../../content';
 import { addBattlePrefabs } from '../Game/Main/battleAssets';
-import { Prefab, Views } from '../Common/Global';
-import { buildCartoon } from '../Views/Cartoon';
-import { buildCongratulationView } from '../Views/CongratulationView';
-import { buildDefeatView } from '../Views/DefeatView';
-import { buildFunctionUnlock } from '../Views/FunctionUnlock';
-import { buildIntroduce } from '../Views/Introduce';
-import { buildRewardCell } from '../Views/TrialRewardUIView';
+import type { PrefabDef } from '../Views/kit';
+import { CartoonDef } from '../Views/Cartoon';
+import { CongratulationViewDef } from '../Views/CongratulationView';
+import { DefeatViewDef } from '../Views/DefeatView';
+import { FunctionUnlockDef } from '../Views/FunctionUnlock';
+import { IntroduceDef } from '../Views/Introduce';
+import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
 
-/** A view or game prefab: its path in "Prefabs", the factory of its tree and the assets it draws with. */
-export type PrefabEntry = readonly [path: string, build: () => Node, deps?: () => readonly Asset[]];
-
-/** Every prefab of the game, by path (a value of `Views` or `Prefab` of Global). */
-export const PREFABS: PrefabEntry[] = [
-  [Views.CongratulationView, buildCongratulationView],
-  ['View/TrialRewardUI', buildRewardCell],
-  [Views.FunctionUnlock, buildFunctionUnlock],
-  [Views.IntroduceView, buildIntroduce],
-  [Prefab.DefeatView, buildDefeatView],
-  [Prefab.Cartoon, buildCartoon],
+/** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
+export const PREFABS: readonly PrefabDef[] = [
+  CongratulationViewDef,
+  TrialRewardUIDef,
+  FunctionUnlockDef,
+  IntroduceDef,
+  DefeatViewDef,
+  CartoonDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
-  for (const [path, build, deps] of PREFABS) b.prefab(path, build, deps);
+  for (const p of PREFABS) b.prefab(p.path, p.build, p.deps);
   addBattlePrefabs(b);
   addContent('Prefabs', b);
 }

@@ -1,6 +1,6 @@
 import { Color, Component, Label, services, type Button, type Node } from '@engine';
 import { BaseUserData, type SaveTrouble } from '../Common/BaseUserData';
-import { art, button, Kit, node, text } from '../Views/viewKit';
+import { Art, art, button, node, on, text } from '../Views/kit';
 
 interface Notice { text: string; action?: { caption: string; run(): void } }
 
@@ -51,17 +51,19 @@ export class RecordNotice extends Component {
   }
 
   private build(): void {
-    const plate = art('plate', this.node, Kit.dark, 690, 150, 0, 440, { sliced: true, stand: '#2a1c22' });
-    plate.node.opacity = 240;
+    const plate = art({
+      name: 'plate', parent: this.node, path: Art.dark, w: 690, h: 150, y: 440, sliced: true, stand: '#2a1c22', opacity: 240,
+    });
     this.plate = plate.node;
-    this.label = text('text', plate.node, '', 26, 0, 0, new Color(255, 226, 190), { outline: null });
-    this.action = button('action', plate.node, 220, 0, 210, 88, Kit.gold, '', 28);
-    text('Label', this.action.node, '', 28, 0, 3, new Color(255, 248, 230), { bold: true, outline: new Color(70, 30, 14), outlineWidth: 3 });
-    this.action.node.on('click', () => this.run?.());
+    this.label = text({ name: 'text', parent: plate.node, text: '', style: 'light', color: new Color(255, 226, 190) });
+    this.action = button({
+      name: 'action', parent: plate.node, x: 220, w: 210, h: 88, face: 'gold', caption: ' ', captionSize: 28,
+      onClick: on(null, () => this.run?.()),
+    });
   }
 }
 
 /** The notice's node on the persistent root, drawn above everything. */
 export function buildRecordNotice(parent: Node): RecordNotice {
-  return node('RecordNotice', parent, 0, 0, 0, 0).addComponent(RecordNotice);
+  return node({ name: 'RecordNotice', parent }).addComponent(RecordNotice);
 }

@@ -8,6 +8,15 @@ import { WorldEventManager } from '../WorldEventManager';
 import { BaseView } from '../BaseView';
 import { GuideTag } from '../../Game/Main/guide/GuideTag';
 import { ResourcesMgr } from './ResourcesMgr';
+import type { InitArgs, ViewDef } from '../../Views/kit/define';
+
+function failAll(req: ViewRequest): void {
+  const list = req.failed.splice(0);
+  req.shown = [];
+  for (const cb of list) {
+    try { cb(); } catch (e) { director.errorHandler(e); }
+  }
+}
 
 /** One open view: its prefab path and its component. */
 export interface ViewStackEntry { url: string; view: BaseView }
@@ -18,6 +27,8 @@ interface ViewRequest {
   viewClass: AbstractComponentClass<BaseView>;
   /** every caller waiting for this view, in the order they asked */
   shown: Array<(view: BaseView) => void>;
+  /** told when the view could not be opened (or the request was dropped) */
+  failed: Array<() => void>;
   onProgress?: ProgressCallback;
 }
 
@@ -49,22 +60,45 @@ export class BaseUIManager extends Component {
 
   onDestroy(): void {
     if (BaseUIManager.ins === this) BaseUIManager.ins = null;
+    const dropped = [...this._waiting, ...(this._loading ? [this._loading] : [])];
     this._waiting = [];
     this._loading = null;
+    for (const r of dropped) failAll(r);
   }
 
-  /** Opens the view at url (or brings it back to the top); onShown gets its component once shown. */
+  /**
+   * Opens a declared view (or brings it back to the top) and calls its `init` with `args` once it
+   * is shown. The promise holds the view, or null when it could not be opened.
+   */
+  open<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Promise<V | null> {
+    return new Promise(resolve => {
+      this.openView(def.bundle, def.path, def.component, v => {
+        const init = (v as { init?: (...a: unknown[]) => unknown }).init;
+        try {
+          init?.apply(v, args);
+        } finally {
+          resolve(v);
+        }
+      }, undefined, () => resolve(null));
+    });
+  }
+
+  /**
+   * Opens the view at url (or brings it back to the top); onShown gets its component once shown,
+   * onFailed is called instead when it cannot be opened.
+   */
   openView<T extends BaseView>(bundle: string, url: string, viewClass: AbstractComponentClass<T>,
-    onShown?: (view: T) => void, onProgress?: ProgressCallback): void {
+    onShown?: (view: T) => void, onProgress?: ProgressCallback, onFailed?: () => void): void {
     const shown = onShown ? [onShown as (view: BaseView) => void] : [];
+    const failed = onFailed ? [onFailed] : [];
     if (this._isUiShowing) {
       const same = [this._loading, ...this._waiting].find(r => r && r.url === url && r.bundle === bundle);
-      if (same) same.shown.push(...shown);
-      else this._waiting.push({ bundle, url, viewClass, shown, onProgress });
+      if (same) { same.shown.push(...shown); same.failed.push(...failed); }
+      else this._waiting.push({ bundle, url, viewClass, shown, failed, onProgress });
       console.log('UIManager another ui is showing, queued:', url);
       return;
     }
-    this.runRequest({ bundle, url, viewClass, shown, onProgress });
+    this.runRequest({ bundle, url, viewClass, shown, failed, onProgress });
   }
 
   private runRequest(req: ViewRequest): void {
@@ -95,15 +129,18 @@ export class BaseUIManager extends Component {
     if (this._loading !== req) return; // the manager was destroyed meanwhile
     this._loading = null;
     this._isUiShowing = false;
+    let placed = false;
     if (prefab) {
       try {
         this.place(req, prefab);
+        placed = true;
       } catch (e) {
         console.error('openView fail:', req.url, e instanceof Error ? e.message : e);
       }
     } else {
       console.error('openView fail:', req.url, err?.message);
     }
+    if (!placed) failAll(req);
     this.runWaiting();
   }
 
@@ -162,7 +199,9 @@ export class BaseUIManager extends Component {
 
   /** Removes every stacked view; requests still waiting are dropped. */
   closeAll(): void {
+    const dropped = this._waiting;
     this._waiting = [];
+    for (const r of dropped) failAll(r);
     for (const e of this._uiStack.splice(0)) e.view.removeSelf();
   }
 

@@ -38,7 +38,7 @@ import { SavemonsterConfigMgr } from '../../GameConfig/SavemonsterConfig';
 import { LineConfigMgr } from '../../GameConfig/LineConfig';
 import { PartnerConfigMgr } from '../../GameConfig/PartnerConfig';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type TableClass<T extends BaseData<any> = BaseData<any>> = new (rows: unknown[]) => T;
 
 /** Tables that could be read neither from the content server nor from the packed copy. */
@@ -155,7 +155,7 @@ export class DataManager {
   }
 
   /** The loaded manager of that class, or undefined before it has loaded. */
-  get<T extends BaseData<any>>(cls: TableClass<T>): T | undefined { // eslint-disable-line @typescript-eslint/no-explicit-any
+  get<T extends BaseData<any>>(cls: TableClass<T>): T | undefined {  
     return this.tables.get(cls) as T | undefined;
   }
 

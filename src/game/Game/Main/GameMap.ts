@@ -1,5 +1,5 @@
 import { type Animation, Component, type Label, type Node, Rect, type Sprite, SpriteFrame } from '@engine';
-import { Bundles, GameEvent, Prefab } from '../../Common/Global';
+import { Bundles, GameEvent } from '../../Common/Global';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { EventMgr } from '../../Common/Managers/EventMgr';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
@@ -9,7 +9,7 @@ import { BloodmonsterConfigMgr } from '../../GameConfig/BloodmonsterConfig';
 import { CrumonsterConfigMgr } from '../../GameConfig/CrumonsterConfig';
 import { LevelConfigMgr } from '../../GameConfig/LevelConfig';
 import { TowerConfigMgr } from '../../GameConfig/TowerConfig';
-import { DefeatView } from '../../Views/DefeatView';
+import { DefeatViewDef } from '../../Views/DefeatView';
 import { Application } from '../Application';
 import { BattleType, GameManager } from '../GameManager';
 import { MonsterMgr } from '../monster/MonsterMgr';
@@ -143,7 +143,7 @@ export class GameMap extends Component {
   showDefeatAnim(): Promise<void> {
     const ui = UIManager.ins;
     if (!ui) return Promise.resolve();
-    return new Promise(resolve => ui.openView(Bundles.Prefabs, Prefab.DefeatView, DefeatView, v => v.init(resolve)));
+    return new Promise(resolve => { void ui.open(DefeatViewDef, resolve); });
   }
 
   // ---- geometry ----------------------------------------------------------------------------

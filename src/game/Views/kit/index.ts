@@ -1,0 +1,6 @@
+/** The view kit: every view and cell is declared and built with these. */
+export * from './theme';
+export * from './build';
+export * from './define';
+export * from './scaffold';
+export * from './frames';
