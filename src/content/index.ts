@@ -10,7 +10,7 @@ import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } fro
 import {
   panelFrame, darkPanelFrame, titleFrame, buttonFrame, roundButtonFrame, tabFrame, barBackFrame, barFillFrame, rarityFrame, redDotFrame,
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
-  functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
+  functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
 import { audioClip, CLIP_NAMES } from './audio';
 
@@ -85,6 +85,9 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Texture/Main/SpecialText/2', () => specialTextFrame(2));
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
+      frame('Skill/mask', skillMaskFrame);
+      frame('Skill/ring', skillRingFrame);
+      frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
       break;
     }

@@ -1,6 +1,6 @@
 import { Color, Component, Label, services, type Button, type Node } from '@engine';
 import { BaseUserData, type SaveTrouble } from '../Common/BaseUserData';
-import { Art, art, button, node, on, text } from '../Views/kit';
+import { Art, art, button, Colors, node, on, text } from '../Views/kit';
 
 interface Notice { text: string; action?: { caption: string; run(): void } }
 
@@ -51,15 +51,11 @@ export class RecordNotice extends Component {
   }
 
   private build(): void {
-    const plate = art({
-      name: 'plate', parent: this.node, path: Art.dark, w: 690, h: 150, y: 440, sliced: true, stand: '#2a1c22', opacity: 240,
-    });
+    const plate = art({ name: 'plate', parent: this.node, path: Art.dark, w: 690, h: 150, y: 440, sliced: true, stand: '#2a1c22', opacity: 240 });
     this.plate = plate.node;
-    this.label = text({ name: 'text', parent: plate.node, text: '', style: 'light', color: new Color(255, 226, 190) });
-    this.action = button({
-      name: 'action', parent: plate.node, x: 220, w: 210, h: 88, face: 'gold', caption: ' ', captionSize: 28,
-      onClick: on(null, () => this.run?.()),
-    });
+    this.label = text({ name: 'text', parent: plate.node, text: '', size: 26, color: new Color(255, 226, 190) });
+    this.action = button({ name: 'action', parent: plate.node, x: 220, w: 210, h: 88, face: 'gold', onClick: on(null, () => this.run?.()) });
+    text({ name: 'Label', parent: this.action.node, text: '', style: 'button', size: 28, y: 3, color: Colors.cream });
   }
 }
 
