@@ -52,7 +52,7 @@ describe('popups page', () => {
     await page.waitForTimeout(350);
     await page.screenshot({ path: 'test-results/popups-reward-flight.png' });
     await expect.poll(() => childCount(page, 'Canvas/feedback/tipNode'), { timeout: 5000 }).toBe(0);
-    expect(await labelText(page, 'Canvas/Main/top/coinBar/value')).toBe('1.7万');
+    expect(await labelText(page, 'Canvas/Main/top/coinBar/coinNumber')).toBe('1.7万');
 
     await open(page, 'unlock');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/FunctionUnlock']);

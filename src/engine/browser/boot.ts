@@ -2,7 +2,7 @@ import { director } from '../Director';
 import { installServices } from '../services';
 import { SystemClock } from '../services/clock';
 import { MathRandom } from '../services/random';
-import { browserStorage } from '../services/storage';
+import { browserArchive, browserStorage } from '../services/storage';
 import { HttpJsonFetcher } from '../services/net';
 import { input } from '../Input';
 import { assetManager } from '../AssetManager';
@@ -55,6 +55,7 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     clock: new SystemClock(),
     random: new MathRandom(),
     storage: browserStorage(),
+    archive: browserArchive(),
     net: new HttpJsonFetcher(),
     audio,
     platform,

@@ -34,6 +34,8 @@ export const Configs = {
   WeaponEnchantingLevel: 3,
   InviteResultLayoutX: 3,
   GuideMaxStep: 12,
+  /** Folder in "resources" of the rescue skill cards' icons (one picture per rescue skill id). */
+  SaveSkillIconDir: 'SaveSkill',
 } as const;
 
 export enum Bundles {

@@ -8,6 +8,7 @@ import { UIManager } from '../Game/UIManager';
 import { addTitle } from './StartScene';
 import { loading } from './loading';
 import { LoadingProgress } from './LoadingProgress';
+import { buildRecordNotice } from './RecordNotice';
 import { coverParent, fillParent, makeLabel, makeNode, makeSprite } from './ui';
 
 const PAPER = new Color(238, 230, 208);
@@ -32,6 +33,8 @@ export function buildAppRoot(): Node {
   // the toast and the buff banner, above the views
   mgr.promptView = buildPrompt(root);
   mgr.tanChuanView = buildTanChuan(root);
+  // while the record cannot be saved, above all else
+  buildRecordNotice(root);
   return root;
 }
 

@@ -1,11 +1,14 @@
-import { Color, Scene, SpriteFrame } from '@engine';
+import { Color, instantiate, Prefab, Scene, SpriteFrame } from '@engine';
+import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
+import { FeedbackLayer } from '../Game/FeedbackLayer';
 import { buildBattleField, enableBattleCollisions } from '../Game/Main/battleField';
+import { buildHub } from './hubLayout';
 import { coverParent, fillParent, makeNode, makeSprite } from './ui';
 
 /** The main scene: the battle map under the hub. The persistent root joins it on top. */
-export function buildMainScene(): Scene {
+export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   const scene = new Scene('Main');
   const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
   // a plain ground while the map's picture comes in
@@ -19,5 +22,26 @@ export function buildMainScene(): Scene {
   const field = buildBattleField(canvas);
   field.map.bg = bg;
   enableBattleCollisions();
+  if (opts.hub !== false) {
+    // the level title sits below the hub's top bar
+    const title = field.map.level?.node.parent;
+    if (title) title.y = 490;
+    // give-up beside the title, clear of the hub's columns
+    field.map.giveUpBtn?.setPosition(190, 10);
+    buildHub(canvas, field.character.role);
+    addHand(canvas, field.feedback);
+  }
   return scene;
+}
+
+/** The guiding hand, above the hub's buttons it points at. */
+function addHand(canvas: import('@engine').Node, feedback: FeedbackLayer | null): void {
+  const layer = makeNode('handLayer', canvas);
+  ResourcesMgr.loadRes(Bundles.Prefabs, 'Game/Shou', Prefab, p => {
+    if (!layer.isValid || !feedback?.isValid) return;
+    const hand = instantiate(p);
+    hand.active = false;
+    layer.addChild(hand);
+    feedback.Shou = hand;
+  });
 }

@@ -1,4 +1,4 @@
-import { Button, collisionManager, Color, Label, Node, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame, SpriteType, Transition } from '@engine';
+import { Button, collisionManager, Color, Label, Node, Prefab, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame, SpriteType, Transition } from '@engine';
 import { Bundles } from '../../Common/Global';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
 import { FeedbackLayer } from '../FeedbackLayer';
@@ -6,7 +6,8 @@ import { MonsterInfo } from '../monster/MonsterInfo';
 import { MonsterMgr } from '../monster/MonsterMgr';
 import { Durability } from '../Widget/Durability';
 import { MP } from '../Widget/MP';
-import { defenceLabel, MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
+import { buildSkillButton, defenceLabel, MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
+import { SkillBar } from './Skill/SkillBar';
 import { Character } from './Character';
 import { GameMap } from './GameMap';
 import { addMapControls } from './mapControls';
@@ -112,7 +113,10 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const tap = role.addComponent(Button);
   tap.node.on(Button.EventType.CLICK, () => character.shotWeapon());
   character.role = role;
-  character.skillNode = node('skills', avatar, 0, -230);
+  // the skill row beside the figure (buttons come as skills are learned)
+  character.skillNode = node('skills', avatar, 0, 0);
+  character.skillNode.addComponent(SkillBar);
+  character.skillItemPre = new Prefab('Game/Skill', buildSkillButton);
 
   const dur = bar('Durability', avatar, -140, '耐久', '#e0b85a');
   Object.assign(dur.root.addComponent(Durability), { progressLength: 240, progressMask: dur.mask, proLab: dur.lab });
