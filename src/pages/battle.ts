@@ -12,6 +12,8 @@ import { registerGameBundles } from '@game/bundles';
 import { GameManager } from '@game/Game/GameManager';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
 import { MainAbManager } from '@game/Script/MainAbManager';
+import { coverParent, fillParent } from '@game/main/ui';
+import { boundedParam } from '../pageParams';
 
 /** What else the battle's record holds: the six skills and the three bloodlines at these levels. */
 export interface BattleExtras { skills?: number; blood?: number }
@@ -55,9 +57,11 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
   canvas.setContentSize(720, 1280);
+  fillParent(canvas);
   scene.addChild(canvas);
   const bg = new Node('bg');
   bg.setContentSize(720, 1280);
+  coverParent(bg);
   const bgSprite = bg.addComponent(Sprite);
   bgSprite.sizeMode = SizeMode.Custom;
   canvas.addChild(bg);
@@ -126,21 +130,21 @@ async function benchFrames(game: BrowserGame, frames: number): Promise<BattleBen
  */
 export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
-  const level = Math.max(1, Math.min(600, Number(q.get('level') ?? 600) || 600));
-  const speed = Math.max(0, Number(q.get('speed') ?? 30) || 0);
+  const level = boundedParam(q, 'level', 600, 1, 600);
+  const speed = Math.max(0, Math.min(1000, Number(q.get('speed') ?? 30) || 0));
   registerGameBundles();
   await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
   const clips = await MainAbManager.loadBundleDir('Audio', '');
   AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
   await loadTables();
   const storage = new MemoryStorage();
-  const extras = { skills: Number(q.get('skills')) || 0, blood: Number(q.get('blood')) || 0 };
+  const extras = { skills: boundedParam(q, 'skills', 0, 0, 50), blood: boundedParam(q, 'blood', 0, 0, 1000) };
   storage.setItem(Configs.GameName, JSON.stringify(battleRecord(level, speed, extras)));
   services.storage = storage;
   UserData.init();
-  const bench = Number(q.get('bench')) || 0;
+  const bench = boundedParam(q, 'bench', 0, 0, 10_000);
   const battle = buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
-  const cast = Number(q.get('cast')) || 0;
+  const cast = boundedParam(q, 'cast', 0, 0, 6);
   if (cast) castWithoutPause(battle, cast);
   if (bench > 0 && game) {
     (window as unknown as { __battleBench?: BattleBenchResult }).__battleBench = await benchFrames(game, bench);

@@ -18,6 +18,7 @@ import { CartoonDef } from '@game/Views/Cartoon';
 import { DefeatViewDef } from '@game/Views/DefeatView';
 import { FunctionUnlock, FunctionUnlockDef } from '@game/Views/FunctionUnlock';
 import { art, button, Colors, node, text, wire } from '@game/Views/kit';
+import { fillParent, pinToEdge } from '@game/main/ui';
 
 /** The hub's function buttons as they will stand: the markers the unlock icon flies to. */
 const HUB_BUTTONS: ReadonlyArray<[marker: string, icon: number]> = [
@@ -32,9 +33,10 @@ const buttons = new Map<string, Node>();
 
 /** A stand-in hub: the three counters of its top bar and a row of function buttons. */
 function buildHub(canvas: Node): Main {
-  const hubNode = node({ name: 'Main', parent: canvas });
+  const hubNode = fillParent(node({ name: 'Main', parent: canvas }));
   const hub = hubNode.addComponent(Main);
   const top = node({ name: 'top', parent: hubNode, y: 612, w: 720, h: 56 });
+  pinToEdge(top, 'top');
   const counters: Array<[Item, string, GameEvent]> = [
     [Item.Coin, 'coin', GameEvent.RefreshCoin], [Item.Soul, 'soul', GameEvent.RefreshSoul], [Item.Pill, 'pill', GameEvent.RefreshPill],
   ];
@@ -50,6 +52,7 @@ function buildHub(canvas: Node): Main {
   });
   wire(hub, { top, itemCoinIcon: icons[0], itemSoulIcon: icons[1], itemPillIcon: icons[2] });
   const row = node({ name: 'menu', parent: hubNode, y: -585, w: 720, h: 100 });
+  pinToEdge(row, 'bottom');
   HUB_BUTTONS.forEach(([marker, icon], i) => {
     const b = art({ name: `func${icon}`, parent: row, path: `Function/${icon}`, bundle: Bundles.Resources, w: 86, h: 86, x: -300 + i * 100 }).node;
     buttons.set(marker, b);

@@ -3,7 +3,7 @@ import { director } from '../../Director';
 import type { Node } from '../../Node';
 import { Camera } from '../../fx/Camera';
 import { RenderTexture, RenderTextureFrame } from '../../fx/RenderTexture';
-import { drawPasses, DESIGN_HEIGHT, DESIGN_WIDTH, type SceneRenderer } from '../Renderer';
+import { drawPasses, type SceneRenderer } from '../Renderer';
 import { textureResolvers } from '../textures';
 
 /**
@@ -81,7 +81,7 @@ function draw(r: SceneRenderer, cam: Camera, root: Node | null): void {
   if (!pixi || !cam.node.isValid) return;
   const rect = cam.viewRect();
   const target = cam.targetTexture;
-  const tw = target ? Math.max(1, target.width) : DESIGN_WIDTH, th = target ? Math.max(1, target.height) : DESIGN_HEIGHT;
+  const tw = target ? Math.max(1, target.width) : r.visible.width, th = target ? Math.max(1, target.height) : r.visible.height;
   const sx = tw / (rect.width || 1), sy = th / (rect.height || 1);
   // scene (y up) to target pixels (y down), the camera's rectangle filling the target
   const m = new Matrix(sx, 0, 0, -sy, -(rect.x - rect.width / 2) * sx, (rect.y + rect.height / 2) * sy);

@@ -71,16 +71,35 @@ function buildScabbard(): Node {
   return root;
 }
 
+const SHIELD = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="28" viewBox="0 0 24 28">
+<path d="M12 1.5 L22.5 5 V13 C22.5 19.5 18 24.5 12 26.5 C6 24.5 1.5 19.5 1.5 13 V5 Z" fill="#7ea6c9" stroke="#1b2230" stroke-width="2.2"/>
+<path d="M12 5.5 V23" stroke="#e8efe9" stroke-width="2" opacity="0.75"/></svg>`;
+let shield: SpriteFrame | null = null;
+
+/**
+ * A monster's defence: a small shield and the number after it, left-aligned at `x` (a bare
+ * number beside an hp bar says nothing).
+ */
+export function defenceLabel(parent: Node, x: number, y: number, size = 22): Label {
+  shield ??= new SpriteFrame('defence', 24, 28, { kind: 'svg', svg: SHIELD });
+  const h = Math.round(size * 1.1);
+  sprite('defIcon', parent, shield, Math.round(h * 24 / 28), h, x + h * 0.43, y);
+  const def = node('def', parent, x + h * 0.86 + 4, y);
+  def.setAnchorPoint(0, 0.5);
+  const lab = def.addComponent(Label);
+  lab.fontSize = size;
+  lab.outlineColor = new Color(20, 20, 20);
+  lab.outlineWidth = 2;
+  def.color = new Color(160, 220, 255);
+  return lab;
+}
+
 function buildInfo(parent: Node, y: number, width: number): MonsterInfo {
   const bar = node('MonsterInfo', parent, 0, y, width, 10);
   sprite('bg', bar, rect('hpBg', '#2a1416', 8, 8, 3), width, 10);
   const fill = sprite('progress', bar, rect('hpFill', '#e0453a', 8, 8, 3), width, 8, -width / 2, 0);
   fill.node.setAnchorPoint(0, 0.5);
-  const def = node('def', bar, width / 2 + 16, 0);
-  const lab = def.addComponent(Label);
-  lab.fontSize = 16;
-  lab.outlineColor = new Color(20, 20, 20);
-  def.color = new Color(160, 220, 255);
+  const lab = defenceLabel(bar, width / 2 + 4, 0);
   const info = bar.addComponent(MonsterInfo);
   Object.assign(info, { progressLength: width, progressMask: fill.node, defLab: lab });
   return info;
