@@ -13,6 +13,10 @@ import {
   functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
 import { audioClip, CLIP_NAMES } from './audio';
+import {
+  buffFrame, gateFrame, levelBadgeFrame, playerFrame, RESCUE_BUFF_TYPES, RESCUE_GATE_QUALITIES, RESCUE_SKILLS, SAVE_SKILL_DIR, saveSkillFrame,
+  stageFrame, valleyTile,
+} from './art/rescue';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -21,6 +25,7 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/rescue';
 export { artStats } from './art/svg';
 export * from './audio';
 
@@ -86,6 +91,14 @@ function entries(bundle: string): Map<string, Entry> {
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      frame('save/player', playerFrame);
+      for (const q of RESCUE_GATE_QUALITIES) frame(`save/doorQuality/${q}`, () => gateFrame(q));
+      for (const t of RESCUE_BUFF_TYPES) frame(`save/effect/${t}`, () => buffFrame(t));
+      frame('save/bg1', () => valleyTile(1));
+      frame('save/bg2', () => valleyTile(2));
+      frame('save/lvBadge', levelBadgeFrame);
+      frame('save/stage', stageFrame);
+      for (const id of RESCUE_SKILLS) frame(`${SAVE_SKILL_DIR}/${id}`, () => saveSkillFrame(id));
       break;
     }
     case 'Sprites': {

@@ -187,7 +187,7 @@ const INK_DARK = new Color(40, 22, 12);
 
 function buildPage(): Node {
   const page = node({ name: 'SaveSisterItem', w: 600, h: 440 });
-  art({ name: 'stage', parent: page, w: 420, h: 80, y: -150, stand: '#000000', opacity: 70 });
+  art({ name: 'stage', parent: page, path: 'save/stage', bundle: 'resources', w: 480, h: 110, y: -160 });
   const boss = node({ name: 'boss', parent: page, y: -170 });
   boss.setScale(1.15, 1.15);
   return wire(page, SaveSisterItem, { skel: boss.addComponent(Skeleton) });

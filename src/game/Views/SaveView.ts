@@ -84,7 +84,7 @@ function buildSaveView(): Built<Game> {
   pin(foot, 'bottom', 20);
   const expNode = node({ name: 'SavePlayerExpInfo', parent: foot, x: 30, y: -30, w: 560, h: 22 });
   const expFill = bar('exp', expNode, 0, 0, 560, 16, 'blue', '#3a8fd6');
-  const lvBadge = art({ name: 'lv', parent: expNode, x: -312, w: 70, h: 70, stand: '#3a2a5c' }).node;
+  const lvBadge = art({ name: 'lv', parent: expNode, path: 'save/lvBadge', bundle: 'resources', x: -312, w: 76, h: 76, stand: '#3a2a5c' }).node;
   const lvLab = text({ name: 'hpValue', parent: lvBadge, text: '1', size: 32, y: 2, color: Colors.gold, bold: true, outline: INK, outlineWidth: 3 });
   const exp = wire(expNode, SavePlayerExpInfo, { progressLength: 560, progressMask: expFill, hpValue: lvLab }).getComponent(SavePlayerExpInfo)!;
   const num = text({ name: 'weaponNum', parent: foot, text: '', size: 26, y: 22, color: Colors.paper, bold: true, outline: INK, outlineWidth: 3 });

@@ -71,7 +71,7 @@ function buildDoor(pickup: boolean): Node {
   const root = node({ name: pickup ? 'Falling' : 'SaveDoor', w: size.width, h: size.height });
   root.group = DOOR_GROUP;
   const door = root.addComponent(pickup ? Falling : SaveDoor);
-  const quality = art({ name: 'quality', parent: root, w: size.width, h: size.height, sliced: !pickup });
+  const quality = art({ name: 'quality', parent: root, w: size.width, h: size.height });
   const iconSize = pickup ? 56 : 72;
   const eff = art({ name: 'effect', parent: root, w: iconSize, h: iconSize, y: pickup ? 12 : 14 });
   const lab = text({ name: 'name', parent: root, text: '', size: pickup ? 22 : 26, y: pickup ? -30 : -36, color: Color.WHITE, bold: true, outline: INK, outlineWidth: 3 });
