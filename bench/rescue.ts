@@ -15,7 +15,7 @@ import { NodePoolMgr } from '../src/game/Common/NodePoolMgr';
 import { UserData } from '../src/game/Common/UserData';
 import { registerGameBundles } from '../src/game/bundles';
 import { percentiles, type BattleBenchResult } from '../src/pages/battle';
-import { autopilot, makeBusy, openRescueRun, rescueRecord } from '../src/pages/rescueBench';
+import { autopilot, makeBusy, openRescueRun, rescueRecord } from '../src/pages/lib/rescueRun';
 import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
 import { serveDist } from '../e2e/setup/serve';
 

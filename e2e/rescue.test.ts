@@ -10,7 +10,7 @@ let skipReason: string | null = null;
 beforeAll(async () => { ({ browser, skipReason } = await openBrowser()); });
 afterAll(async () => { await browser?.close(); });
 
-/** Past the rescue lock, the tutorial behind, one weak sword: the first boss gets through. */
+/** Past the rescue lock, the tutorial behind, one weak sword: a monster gets through. */
 const RECORD = { curLevel: 12, maxLevel: 12, GuideStep: 13, FirstGame: false, weapons: [{ id: 1, level: 0 }] };
 
 const UI = 'Root/UIManager/uiNode';
@@ -47,7 +47,7 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number)
 }
 
 describe('the rescue run in the browser', () => {
-  it('from the entry view, a run dragged by touch to its result, and back to the entry view', async ({ skip }) => {
+  it('from the hub\'s button, a run dragged by touch to its result, and back to the entry view', async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     mkdirSync('test-results', { recursive: true });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
@@ -56,11 +56,17 @@ describe('the rescue run in the browser', () => {
     page.on('pageerror', e => errors.push(e.message));
     page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
     await page.addInitScript(r => localStorage.setItem('VOJFrameWork', r), JSON.stringify(RECORD));
-    await page.goto(`${inject('baseURL')}?rescue&debug`);
+    await page.goto(`${inject('baseURL')}?debug`);
     const cdp = await context.newCDPSession(page);
     await page.waitForFunction(() => (window as unknown as { __game?: G }).__game?.director.currentSceneName === 'Start', null, { timeout: 30_000 });
     await touchTap(cdp, await clientPointOf(page, 'Canvas/startBtn'));
-    await expect.poll(() => views(page), { timeout: 60_000 }).toContain('SaveSister');
+    await page.waitForFunction(() => (window as unknown as { __game?: G }).__game?.director.currentSceneName === 'Main', null, { timeout: 60_000 });
+    await advance(page, 30);
+    await drawn(page);
+    await page.screenshot({ path: 'test-results/rescue-hub.png', timeout: 120_000 });
+    // the hub's rescue button
+    await touchTap(cdp, await clientPointOf(page, 'Canvas/Main/right/SaveSisterButton'));
+    await expect.poll(async () => { await advance(page, 2); return views(page); }, { timeout: 60_000 }).toContain('SaveSister');
     await advance(page, 30);
     await drawn(page);
     await page.screenshot({ path: 'test-results/rescue-entry.png', timeout: 120_000 });
@@ -77,16 +83,29 @@ describe('the rescue run in the browser', () => {
     await drag(cdp, await clientPointOf(page, `${UI}/SaveView/PlayerCol`), 900 * px);
     await advance(page, 2);
     expect(await columnX(page)).toBeCloseTo(360 - 65, 0);
-    await drag(cdp, await clientPointOf(page, `${UI}/SaveView/PlayerCol`), -295 * px);
-    await advance(page, 2);
 
-    // rows come down; the first boss walks into the weak column and the run is lost
-    await advance(page, 60 * 16);
+    // the first monster comes down its lane; the weak column goes under it and is overrun
+    const monsterX = () => page.evaluate(ui => {
+      const g = (window as unknown as { __game: G }).__game;
+      const field = g.director.getScene().find(`${ui}/SaveView/Groups`);
+      for (const row of field?.children ?? []) {
+        const m = row.children.find(c => c.name === 'monsterNode')?.children[0];
+        if (m) return m.worldPosition.x;
+      }
+      return null;
+    }, UI);
+    let x: number | null = null;
+    for (let i = 0; i < 40 && x === null; i++) { await advance(page, 10); x = await monsterX(); }
+    expect(x).not.toBeNull();
+    const at = await clientPointOf(page, `${UI}/SaveView/PlayerCol`);
+    const r = await page.evaluate(() => document.querySelector('canvas')!.getBoundingClientRect().left);
+    await drag(cdp, at, r + x! * px - at.x);
+    await advance(page, 60 * 3);
     await drawn(page);
     await page.screenshot({ path: 'test-results/rescue-run.png', timeout: 120_000 });
     const ended = () => page.evaluate(ui => (window as unknown as { __game: G }).__game.director.getScene()
       .find(`${ui}/SaveView/ResultView/backNode`)?.activeInHierarchy ?? false, UI);
-    for (let i = 0; i < 60 && !(await ended()); i++) await advance(page, 60);
+    for (let i = 0; i < 30 && !(await ended()); i++) await advance(page, 60);
     expect(await ended()).toBe(true);
     await drawn(page);
     await page.screenshot({ path: 'test-results/rescue-result.png', timeout: 120_000 });

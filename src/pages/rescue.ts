@@ -10,7 +10,7 @@ import { UserData } from '@game/Common/UserData';
 import { registerGameBundles } from '@game/bundles';
 import { MainAbManager } from '@game/Script/MainAbManager';
 import { type BattleBenchResult, percentiles } from './battle';
-import { makeBusy, openRescueRun, rescueRecord } from './rescueBench';
+import { makeBusy, openRescueRun, rescueRecord } from './lib/rescueRun';
 import { openSaveSister } from '@game/Views/SaveSisterView';
 
 /** `?rescue&bench=N`: N frames of a level-6 run at its busiest, timed. */

@@ -13,8 +13,8 @@ import { FallingPrefab, GroupPrefab } from '@game/Game/game/saveAssets';
 import { UIManager } from '@game/Game/UIManager';
 import { makeNode } from '@game/main/ui';
 import { SaveSisterSkillItem, SaveSisterup } from '@game/Views/SaveSisterup';
-import { SaveViewDef } from '@game/Views/SaveView';
-import { battleRecord, buildBattleScene } from './battle';
+import { SaveViewDef } from '@game/Game/game/Game';
+import { battleRecord, buildBattleScene } from '../battle';
 
 /** A record for the rescue benches: 21 slots of the top weapon. */
 export function rescueRecord(): Partial<UserRecord> {
