@@ -12,6 +12,10 @@ import {
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
   functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
+import {
+  buffFrame, gateFrame, levelBadgeFrame, playerFrame, RESCUE_BUFF_TYPES, RESCUE_GATE_QUALITIES, RESCUE_SKILLS, SAVE_SKILL_DIR, saveSkillFrame,
+  stageFrame, valleyTile,
+} from './art/rescue';
 import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
 import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
@@ -25,6 +29,7 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/rescue';
 export * from './art/hub';
 export * from './art/trial';
 export { artStats } from './art/svg';
@@ -98,6 +103,14 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Skill/ring', skillRingFrame);
       frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      frame('save/player', playerFrame);
+      for (const q of RESCUE_GATE_QUALITIES) frame(`save/doorQuality/${q}`, () => gateFrame(q));
+      for (const t of RESCUE_BUFF_TYPES) frame(`save/effect/${t}`, () => buffFrame(t));
+      frame('save/bg1', () => valleyTile(1));
+      frame('save/bg2', () => valleyTile(2));
+      frame('save/lvBadge', levelBadgeFrame);
+      frame('save/stage', stageFrame);
+      for (const id of RESCUE_SKILLS) frame(`${SAVE_SKILL_DIR}/${id}`, () => saveSkillFrame(id));
       for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
       for (const line of COMPANION_LINES) {
         frame(`Friend/draw/${line}`, () => companionPortrait(line));

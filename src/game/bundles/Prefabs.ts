@@ -11,7 +11,7 @@ import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
 import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
-import { SaveViewDef } from '../Views/SaveView';
+import { SaveViewDef } from '../Game/game/Game';
 import { NoviceGiftDef } from '../Views/NoviceGift';
 import { SidebarViewDef } from '../Views/SidebarView';
 import { TrialDef } from '../Views/TrialView';

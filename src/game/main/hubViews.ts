@@ -13,6 +13,7 @@ import { FriendsDef } from '../Views/friend/Friends';
 import { OffTimeViewDef } from '../Views/OffTimeView';
 import { SignViewDef } from '../Views/SignView';
 import { TrialDef } from '../Views/TrialView';
+import { SaveSisterViewDef } from '../Views/SaveSisterView';
 
 /** Everything the hub and its side menu open. */
 export enum HubOpen {
@@ -58,7 +59,7 @@ const makeOpeners = (): Record<HubOpen, Opener> => ({
   [HubOpen.Trial]: byDef(TrialDef, 0),
   [HubOpen.Practice]: byPath(Prefab.Practice),
   [HubOpen.Skill]: byPath(Views.SkillView),
-  [HubOpen.SaveSister]: byPath(Views.SaveSister),
+  [HubOpen.SaveSister]: byDef(SaveSisterViewDef),
   [HubOpen.Friends]: byDef(FriendsDef),
   [HubOpen.NoviceGift]: byPath(Prefab.NoviceGift),
 });
