@@ -9,6 +9,7 @@ import { MapBackgrounds } from '@game/bundles/resources';
 import { registerGameBundles } from '@game/bundles';
 import { GameManager } from '@game/Game/GameManager';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
+import { buildHub } from '@game/main/hubLayout';
 import { MainAbManager } from '@game/Script/MainAbManager';
 
 /** A record for a battle: 21 swords (weapons 20 to 40), the top speed boost, auto attack on. */
@@ -26,7 +27,7 @@ export interface Battle extends BattleField { scene: Scene; gm: GameManager }
  * registered. The controller runs the end flows: a pass starts the next level, a loss goes back
  * one (there is no view stack here, so no popups).
  */
-export function buildBattleScene(level: number, opts: { eager?: boolean } = {}): Battle {
+export function buildBattleScene(level: number, opts: { eager?: boolean; hub?: boolean } = {}): Battle {
   const scene = new Scene('Battle');
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
@@ -42,6 +43,7 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
   scene.addChild(gm);
   const controller = gm.addComponent(GameManager);
   const field = buildBattleField(canvas);
+  if (opts.hub) buildHub(canvas, field.character.role);
   director.runScene(scene);
   enableBattleCollisions();
 
@@ -93,15 +95,16 @@ async function benchFrames(game: BrowserGame, frames: number): Promise<BattleBen
 
 /**
  * `?battle&level=600&speed=30`: a battle set up directly, with its own record in memory.
- * `&eager` launches every resting sword each second; `&bench=N` (eager) times N frames and
- * leaves the figures in window.__battleBench.
+ * `&eager` launches every resting sword each second; `&hub` puts the hub over it; `&bench=N`
+ * (eager) times N frames and leaves the figures in window.__battleBench.
  */
 export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
   const level = Math.max(1, Math.min(600, Number(q.get('level') ?? 600) || 600));
   const speed = Math.max(0, Number(q.get('speed') ?? 30) || 0);
   registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Prefabs']);
+  const hub = q.has('hub');
+  await MainAbManager.loadSubPackage(hub ? ['Audio', 'resources', 'Sprites', 'Prefabs'] : ['Audio', 'resources', 'Prefabs']);
   const clips = await MainAbManager.loadBundleDir('Audio', '');
   AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
   await loadTables();
@@ -110,7 +113,7 @@ export async function start(game?: BrowserGame): Promise<void> {
   services.storage = storage;
   UserData.init();
   const bench = Number(q.get('bench')) || 0;
-  buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
+  buildBattleScene(level, { eager: q.has('eager') || bench > 0, hub });
   if (bench > 0 && game) {
     (window as unknown as { __battleBench?: BattleBenchResult }).__battleBench = await benchFrames(game, bench);
   }

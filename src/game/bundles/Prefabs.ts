@@ -8,6 +8,11 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { AddCoinDef, AddStoneDef } from '../Views/AddCoin';
+import { AutoDef } from '../Views/Auto';
+import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
+import { MainmenuDef } from '../Views/Mainmenu';
+import { SettingDef } from '../Views/Setting';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -17,6 +22,13 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  MainmenuDef,
+  AddCoinDef,
+  AddStoneDef,
+  AutoDef,
+  GoldBonusDef,
+  SpeedBonusDef,
+  SettingDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
