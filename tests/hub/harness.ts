@@ -23,8 +23,8 @@ export interface Hub {
   seconds(s: number): Promise<void>;
 }
 
-export async function bootHub(stored: Partial<UserRecord>, opts: { trial?: boolean } = {}): Promise<Hub> {
-  const env = await bootToMain({ GuideStep: 13, FirstGame: false, weapons: SWORDS, ...stored }, opts);
+export async function bootHub(stored: Partial<UserRecord>): Promise<Hub> {
+  const env = await bootToMain({ GuideStep: 13, FirstGame: false, weapons: SWORDS, ...stored });
   const hub = Main.ins!;
   const ui = UIManager.ins!;
   const toasts: string[] = [];

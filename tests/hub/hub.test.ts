@@ -14,7 +14,7 @@ import { coinBonusLabels, GoldBonus, speedBonusLabels } from '@game/Views/Bonus'
 import { FunctionUnlock, FunctionUnlockDef, UnlockState } from '@game/Views/FunctionUnlock';
 import { Setting } from '@game/Views/Setting';
 import { Mainmenu } from '@game/Views/Mainmenu';
-import { TrialStandIn } from '../flow/harness';
+import { TrialView } from '@game/Views/TrialView';
 import { bootHub, frames, record, shown, stack, str, tap, until, UserData } from './harness';
 
 afterEach(() => vi.restoreAllMocks());
@@ -116,7 +116,8 @@ describe('auto attack', () => {
 
 describe('function locks', () => {
   it('level 15: the trial button is grey and only toasts; at 16 it opens the trial hub on its first page', async () => {
-    const h = await bootHub({ curLevel: 15, maxLevel: 15 }, { trial: true });
+    const h = await bootHub({ curLevel: 15, maxLevel: 15 });
+    const init = vi.spyOn(TrialView.prototype, 'init');
     expect(look(h.hub.trialButton)).toBe(Material.DISABLE);
     tap(h.hub.trialButton!);
     await frames(3);
@@ -126,8 +127,8 @@ describe('function locks', () => {
     WorldEventManager.triggerEvent('lockItem');
     expect(look(h.hub.trialButton)).toBe(Material.NORMAL);
     tap(h.hub.trialButton!);
-    const v = await onTop(TrialStandIn);
-    expect([h.opened, v.pages]).toEqual([['View/Trial'], [0]]);
+    await onTop(TrialView);
+    expect([h.opened, init.mock.calls]).toEqual([['View/Trial'], [[0]]]);
   });
 
   it.each([

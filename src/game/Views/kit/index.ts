@@ -5,3 +5,4 @@ export * from './define';
 export * from './scaffold';
 export * from './frames';
 export * from './recycled';
+export * from './tabs';
