@@ -8,6 +8,11 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { AddCoinDef, AddStoneDef } from '../Views/AddCoin';
+import { AutoDef } from '../Views/Auto';
+import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
+import { MainmenuDef } from '../Views/Mainmenu';
+import { SettingDef } from '../Views/Setting';
 import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
@@ -34,6 +39,13 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  MainmenuDef,
+  AddCoinDef,
+  AddStoneDef,
+  AutoDef,
+  GoldBonusDef,
+  SpeedBonusDef,
+  SettingDef,
   SaveSisterViewDef,
   SaveViewDef,
   SaveSisterUpDef,
