@@ -4,7 +4,7 @@ import {
 import { weaponFrame, weaponGlowFrame, scabbardFrame, WEAPON_COUNT } from './art/weapons';
 import { itemFrame, ITEM_IDS } from './art/items';
 import { monsterRig, bossRig, mythicalRig, MONSTER_SKINS, BOSS_SKINS, MYTHICAL_SKINS } from './art/monsters';
-import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
+import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, handFrame, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
 import { avatarRig, AVATAR_PATH } from './art/avatar';
 import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } from './art/backgrounds';
 import {
@@ -13,6 +13,10 @@ import {
   functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
 import { audioClip, CLIP_NAMES } from './audio';
+import {
+  slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
+  shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
+} from './art/weaponUi';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -21,6 +25,7 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/weaponUi';
 export { artStats } from './art/svg';
 export * from './audio';
 
@@ -86,6 +91,7 @@ function entries(bundle: string): Map<string, Entry> {
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      for (let p = 0; p <= 2; p++) frame(`WeaponIcon/${p}`, () => weaponIconFrame(p));
       break;
     }
     case 'Sprites': {
@@ -114,6 +120,22 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/levelPlate', levelPlateFrame);
       frame('Main/medallion', medallionFrame);
       frame('Game/scabbard', scabbardFrame);
+      // the weapon views
+      frame('UI/slotCell', slotCellFrame);
+      frame('UI/slotSeal', slotSealFrame);
+      frame('UI/weaponFrame', weaponFrameFrame);
+      frame('UI/addSlot', addSlotFrame);
+      frame('UI/enchantLine', enchantLineFrame);
+      frame('UI/catalogueCell', catalogueCellFrame);
+      frame('UI/divider', dividerFrame);
+      frame('UI/arrowUp', arrowUpFrame);
+      frame('UI/share', shareFrame);
+      frame('UI/btn_help', helpButtonFrame);
+      frame('UI/btn_trail', trailButtonFrame);
+      frame('UI/pickaxe', pickaxeFrame);
+      frame('UI/hand', handFrame);
+      frame('UI/weaponViewBg', weaponViewBgFrame);
+      frame('UI/forgeSuc', forgeSucFrame);
       break;
     }
     case 'Prefabs': {

@@ -8,6 +8,11 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { ForgeSucViewDef } from '../Views/ForgeSucView';
+import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
+import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
+import { WeaponItemDef } from '../Views/WeaponItem';
+import { WeaponViewDef } from '../Views/WeaponView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -17,6 +22,13 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  WeaponViewDef,
+  WeaponItemDef,
+  ForgeSucViewDef,
+  WeaponEnchantingViewDef,
+  EnchantingTipsViewDef,
+  TreasureHuntDef,
+  WeaponboardPrefabDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
