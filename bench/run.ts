@@ -15,6 +15,7 @@ import { benchRecord } from './record';
 import { benchStartup } from './startup';
 import { benchContent } from './content';
 import { benchBattle } from './battle';
+import { benchWeapons } from './weapons';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -98,3 +99,4 @@ await section('Player record save (late-game record)', benchRecord);
 await section('Start-up in headless Chromium', benchStartup);
 await section('Shipped content', benchContent);
 await section('Heavy battle (level 600, 21 swords at the top speed boost)', benchBattle);
+await section('Weapon view on a phone (headless Chromium, 390 x 844 at dpr 3)', benchWeapons);

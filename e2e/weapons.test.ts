@@ -55,17 +55,17 @@ describe('weapon views on a phone', () => {
     await page.screenshot({ path: 'test-results/weapons-view.png' });
 
     // the first slot (a wooden sword at +0): a tap on "强化", then the result plays above the view
-    const before = await labelText(page, `${CONTENT}/WeaponItem/iconFrame/weaponLevel`);
+    const before = await labelText(page, `${CONTENT}/WeaponItem/body/iconFrame/weaponLevel`);
     expect(before).toBe('');
-    await tapNode(page, `${CONTENT}/WeaponItem/enhanceBtn`);
+    await tapNode(page, `${CONTENT}/WeaponItem/body/enhanceBtn`);
     await page.waitForTimeout(380);
     await page.screenshot({ path: 'test-results/weapons-enhance.png' });
-    await expect.poll(() => labelText(page, `${CONTENT}/WeaponItem/iconFrame/weaponLevel`), { timeout: 5000 }).toMatch(/^\+[12]$/);
+    await expect.poll(() => labelText(page, `${CONTENT}/WeaponItem/body/iconFrame/weaponLevel`), { timeout: 5000 }).toMatch(/^\+[12]$/);
 
     // the bloodline tab is open at level 120, the pets tab refuses with its toast
     await tapNode(page, `${VIEW}/tabs/pageTab/tab2`);
-    await page.waitForTimeout(300);
-    expect(await labelText(page, 'Root/Prompt/text')).toBe('通关150层解锁');
+    await expect.poll(() => labelText(page, 'Root/Prompt/text'), { timeout: 5000 }).toBe('通关150层解锁');
+    await page.waitForTimeout(250);
     await page.screenshot({ path: 'test-results/weapons-locked-tab.png' });
     await tapNode(page, `${VIEW}/tabs/pageTab/tab1`);
     await page.waitForTimeout(200);
@@ -74,15 +74,17 @@ describe('weapon views on a phone', () => {
 
     await open(page, 'catalogue');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/WeaponView', 'View/TreasureHunt']);
-    await page.waitForTimeout(900);
-    expect(await labelText(page, 'Root/UIManager/uiNode/TreasureHunt/panel/body/counter/Num')).toBe('40/40');
+    await expect.poll(() => labelText(page, 'Root/UIManager/uiNode/TreasureHunt/panel/body/counter/Num'), { timeout: 5000 }).toBe('40/40');
+    await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/weapons-catalogue.png' });
     await tapNode(page, 'Root/UIManager/uiNode/TreasureHunt/panel/closeBtn');
     await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['View/WeaponView']);
 
     await open(page, 'enchant');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/WeaponView', 'View/WeaponEnchantingView']);
-    await page.waitForTimeout(500);
+    // shown and told its slot: the slot's two lines are drawn
+    await expect.poll(() => childCount(page, 'Root/UIManager/uiNode/WeaponEnchantingView/panel/body/oldEnchantingNode'), { timeout: 5000 }).toBe(2);
+    await page.waitForTimeout(300);
     await tapNode(page, 'Root/UIManager/uiNode/WeaponEnchantingView/panel/body/refreshEnchantingBtn');
     await expect.poll(() => childCount(page, 'Root/UIManager/uiNode/WeaponEnchantingView/panel/body/newEnchantingNode'), { timeout: 5000 }).toBe(2);
     await page.waitForTimeout(400);

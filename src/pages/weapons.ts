@@ -1,4 +1,4 @@
-import { AudioClip, director, MemoryStorage, services, type Scene } from '@engine';
+import { AudioClip, director, MemoryStorage, Phase, services, type Scene } from '@engine';
 import type { BrowserGame } from '@engine/browser';
 import { Configs, EEnhanceRes } from '@game/Common/Global';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
@@ -34,12 +34,37 @@ const STATES: Record<string, () => Partial<UserRecord>> = {
 const OPENERS: Record<string, (ui: UIManager) => void> = {
   weapons: ui => void ui.open(WeaponViewDef, 0),
   catalogue: ui => void ui.open(TreasureHuntDef),
-  enchant: ui => void ui.open(WeaponEnchantingViewDef, 4),
+  enchant: ui => void ui.open(WeaponEnchantingViewDef, 3),
   tips: ui => void ui.open(EnchantingTipsViewDef),
   fail: ui => void ui.showEnhanceTips(EEnhanceRes.Fail),
   success: ui => void ui.showEnhanceTips(EEnhanceRes.Success),
   great: ui => void ui.showEnhanceTips(EEnhanceRes.GreatSuc),
 };
+
+/**
+ * Milliseconds from the open call to the end of the first frame drawn with the weapon view on
+ * screen and every slot cell filled; the view is closed again afterwards.
+ */
+function timeOpen(ui: UIManager): Promise<number> {
+  return new Promise(resolve => {
+    const slots = UserData.get('weapons').length;
+    const t0 = performance.now();
+    // a render-phase system added now runs after the renderer's draw of each frame
+    const probe = {
+      step: () => {
+        const view = ui.getView(WeaponViewDef.path);
+        const content = view?.node.find('pages/WeaponPage/scrollView/view/weaponContent');
+        if (!view || !content || content.childrenCount < slots + (slots < 21 ? 1 : 0)) return;
+        director.removeSystem(Phase.Render, probe);
+        const ms = performance.now() - t0;
+        ui.closeView();
+        resolve(ms);
+      },
+    };
+    director.addSystem(Phase.Render, probe);
+    void ui.open(WeaponViewDef, 0);
+  });
+}
 
 /**
  * `?weapons`: the main scene with its battle and the weapon views over it. `&state=fresh|rich`
@@ -64,7 +89,7 @@ export async function start(_game?: BrowserGame): Promise<void> {
   GameManager.ins?.refreshLevel(UserData.get('curLevel'));
   const ui = UIManager.ins!;
   const open = (name: string) => OPENERS[name]?.(ui);
-  (window as unknown as { __weapons: unknown }).__weapons = { open, names: Object.keys(OPENERS) };
+  (window as unknown as { __weapons: unknown }).__weapons = { open, names: Object.keys(OPENERS), timeOpen: () => timeOpen(ui) };
   const first = q.get('open');
   if (first) open(first);
 }

@@ -95,7 +95,6 @@ export class UIManager extends BaseUIManager {
         if (!host.isValid) { resolve(); return; }
         if (!this.enhanceTips?.isValid) {
           const n = instantiate(p);
-          n.setPosition(0, 120);
           host.addChild(n);
           this.enhanceTips = n.getComponent(EnhanceTips) ?? n.addComponent(EnhanceTips);
         }

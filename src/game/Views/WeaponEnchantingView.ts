@@ -53,6 +53,8 @@ export class WeaponEnchantingView extends BaseView {
   normal: Material = Material.NORMAL;
   gray: Material = Material.GRAY;
   refreshEnchantingBtn: Node | null = null;
+  /** shown while the slot has no line yet */
+  oldEmpty: Node | null = null;
 
   weaponIndex = -1;
   /** the candidates of the last reroll, empty when none are pending; never saved */
@@ -76,7 +78,9 @@ export class WeaponEnchantingView extends BaseView {
 
   private refreshOld(): void {
     const w = this.slot;
-    if (w) drawLines(this.oldEnchantingNode, this.exEnchantingPre, w.enchantings);
+    if (!w) return;
+    drawLines(this.oldEnchantingNode, this.exEnchantingPre, w.enchantings);
+    if (this.oldEmpty) this.oldEmpty.active = !w.enchantings?.length;
   }
 
   private refreshNew(): void {
@@ -220,6 +224,7 @@ function buildWeaponEnchantingView(): Built<WeaponEnchantingView> {
   text({ name: 'oldTitle', parent: b, text: '当前附魔属性：', style: 'heading', x: -270, y: 350, anchor: [0, 0.5], align: 'left' });
   text({ name: 'oldHint', parent: b, text: '(仅对本武器生效)', style: 'caption', color: Colors.cinnabar, x: -50, y: 348, anchor: [0, 0.5], align: 'left' });
   const oldEnchantingNode = lineHolder(b, 'oldEnchantingNode', 312);
+  const oldEmpty = text({ name: 'oldEmpty', parent: b, text: '暂无附魔属性', style: 'body', color: Colors.grey, y: 244 }).node;
   art({ name: 'divider', parent: b, path: 'UI/divider', w: 560, h: 24, y: 150, stand: '#c4ad82' });
 
   text({ name: 'newTitle', parent: b, text: '新附魔属性：', style: 'heading', x: -270, y: 100, anchor: [0, 0.5], align: 'left' });
@@ -239,7 +244,7 @@ function buildWeaponEnchantingView(): Built<WeaponEnchantingView> {
   const drop = button({ name: 'giveupBtn', parent: b, x: 150, y: -380, w: 220, h: 84, face: 'UI/btn_grey', caption: '放弃', onClick: on(v, 'giveupSkill') }).node;
   return wire(v, {
     exEnchantingPre: LinePrefab, oldEnchantingNode, newEnchantingNode, costNum, costItem,
-    newEnchantingsShowNode: [keep, drop], newEnchantingsHideNode: [waiting], highestRareText, refreshEnchantingBtn,
+    newEnchantingsShowNode: [keep, drop], newEnchantingsHideNode: [waiting], highestRareText, refreshEnchantingBtn, oldEmpty,
   });
 }
 

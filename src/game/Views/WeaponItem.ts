@@ -307,49 +307,51 @@ function buildWeaponItem(): Built<WeaponItem> {
   const { width: W, height: H } = WEAPON_CELL;
   const root = node({ name: 'WeaponItem', w: W, h: H });
   const item = root.addComponent(WeaponItem);
-  art({ name: 'bg', parent: root, path: 'UI/slotCell', w: W, h: H, sliced: true, stand: '#efe2c2' });
+  // what the list hides while the cell is scrolled far out of sight
+  const body = node({ name: 'body', parent: root, w: W, h: H });
+  art({ name: 'bg', parent: body, path: 'UI/slotCell', w: W, h: H, sliced: true, stand: '#efe2c2' });
 
   // the weapon
-  const seal = art({ name: 'seal', parent: root, path: 'UI/slotSeal', w: 56, h: 56, x: -W / 2 + 40, y: H / 2 - 40, stand: '#b8342a' }).node;
+  const seal = art({ name: 'seal', parent: body, path: 'UI/slotSeal', w: 56, h: 56, x: -W / 2 + 40, y: H / 2 - 40, stand: '#b8342a' }).node;
   const weaponIndex = text({ name: 'weaponIndex', parent: seal, text: '1', size: 28, bold: true, color: Colors.cream, outline: Colors.shadow, y: 1 });
-  const frame = art({ name: 'iconFrame', parent: root, path: 'UI/weaponFrame', w: 160, h: 160, x: -228, y: 20, stand: '#efe2c2' }).node;
+  const frame = art({ name: 'iconFrame', parent: body, path: 'UI/weaponFrame', w: 160, h: 160, x: -228, y: 20, stand: '#efe2c2' }).node;
   const weaponIcon = art({ name: 'weaponIcon', parent: frame, raw: true });
   weaponIcon.node.angle = 42;
   const weaponLevel = text({ name: 'weaponLevel', parent: frame, text: '', style: 'value', size: 30, color: Colors.gold, x: 50, y: 56 });
-  const weaponNameSub = text({ name: 'weaponNameSub', parent: root, text: '', style: 'value', size: 26, x: -228, y: -84 });
+  const weaponNameSub = text({ name: 'weaponNameSub', parent: body, text: '', style: 'value', size: 26, x: -228, y: -84 });
 
   // the numbers
   const L = -130;
-  const weaponName = text({ name: 'weaponName', parent: root, text: '', style: 'heading', size: 32, x: L, y: 98, anchor: [0, 0.5], align: 'left' });
+  const weaponName = text({ name: 'weaponName', parent: body, text: '', style: 'heading', size: 32, x: L, y: 98, anchor: [0, 0.5], align: 'left' });
   const stat = (name: string, y: number) => {
-    const now = text({ name, parent: root, text: '', style: 'body', size: 26, x: L, y, anchor: [0, 0.5], align: 'left' });
-    const arrow = art({ name: `${name}Arrow`, parent: root, path: 'UI/arrowUp', w: 28, h: 28, x: 78, y, stand: '#3f8f7a' }).node;
-    const next = text({ name: `next${name}`, parent: root, text: '', style: 'body', size: 26, bold: true, color: new Color(40, 140, 80), x: 98, y, anchor: [0, 0.5], align: 'left' });
+    const now = text({ name, parent: body, text: '', style: 'body', size: 26, x: L, y, anchor: [0, 0.5], align: 'left' });
+    const arrow = art({ name: `${name}Arrow`, parent: body, path: 'UI/arrowUp', w: 28, h: 28, x: 78, y, stand: '#3f8f7a' }).node;
+    const next = text({ name: `next${name}`, parent: body, text: '', style: 'body', size: 26, bold: true, color: new Color(40, 140, 80), x: 98, y, anchor: [0, 0.5], align: 'left' });
     return { now, arrow, next };
   };
   const atk = stat('weaponAtk', 46);
   const dur = stat('weaponDur', 6);
   const lines = [-44, -82].map((y, i) =>
-    text({ name: `enchanting${i}`, parent: root, text: '', size: 24, bold: true, x: L, y, anchor: [0, 0.5], align: 'left', outline: Colors.ink, outlineWidth: 2 }));
+    text({ name: `enchanting${i}`, parent: body, text: '', size: 24, bold: true, x: L, y, anchor: [0, 0.5], align: 'left', outline: Colors.ink, outlineWidth: 2 }));
   for (const l of lines) l.node.active = false;
 
   // the actions
   const X = 232;
-  const enhancePro = text({ name: 'enhancePro', parent: root, text: '', style: 'body', size: 24, bold: true, x: X, y: 104 });
-  const enhanceBtn = button({ name: 'enhanceBtn', parent: root, x: X, y: 52, w: 176, h: 80, face: 'gold', caption: '强化', onClick: on(item, 'enhanceWeapon') }).node;
+  const enhancePro = text({ name: 'enhancePro', parent: body, text: '', style: 'body', size: 24, bold: true, x: X, y: 104 });
+  const enhanceBtn = button({ name: 'enhanceBtn', parent: body, x: X, y: 52, w: 176, h: 80, face: 'gold', caption: '强化', onClick: on(item, 'enhanceWeapon') }).node;
   const coinRow = (parent: Node, name: string) => {
     const row = node({ name: `${name}Row`, parent, y: -62, w: 160, h: 36 });
     art({ name: 'coin', parent: row, path: 'Item/1013', bundle: Bundles.Resources, w: 34, h: 34, x: -54 });
     return text({ name, parent: row, text: '', style: 'value', size: 26, x: -32, anchor: [0, 0.5], align: 'left' });
   };
   const enhanceCost = coinRow(enhanceBtn, 'enhanceCost');
-  const videoEnhanceBtn = button({ name: 'videoEnhanceBtn', parent: root, x: X, y: 52, w: 176, h: 80, face: 'UI/btn_jade', caption: '   强化', onClick: on(item, 'videoEnhanceWeapon') }).node;
+  const videoEnhanceBtn = button({ name: 'videoEnhanceBtn', parent: body, x: X, y: 52, w: 176, h: 80, face: 'UI/btn_jade', caption: '   强化', onClick: on(item, 'videoEnhanceWeapon') }).node;
   const VideoIcon = art({ name: 'VideoIcon', parent: videoEnhanceBtn, path: 'UI/video', w: 42, h: 34, x: -46, y: 3 }).node;
   const ShareIcon = art({ name: 'ShareIcon', parent: videoEnhanceBtn, path: 'UI/share', w: 42, h: 34, x: -46, y: 3, active: false }).node;
   const videoEnhanceCost = coinRow(videoEnhanceBtn, 'videoEnhanceCost');
   videoEnhanceBtn.active = false;
 
-  const rankUpBtn = button({ name: 'rankUpBtn', parent: root, x: X, y: 70, w: 176, h: 80, face: 'red', caption: '锻造', onClick: on(item, 'rankUpWeapon') }).node;
+  const rankUpBtn = button({ name: 'rankUpBtn', parent: body, x: X, y: 70, w: 176, h: 80, face: 'red', caption: '锻造', onClick: on(item, 'rankUpWeapon') }).node;
   const rankUpText = rankUpBtn.getChildByName('Label')!.getComponent(Label)!;
   const rankUpCostNode = node({ name: 'rankUpCostNode', parent: rankUpBtn, y: -92, w: 0, h: COST_CELL.height });
   const strip = rankUpCostNode.addComponent(Layout);
@@ -358,7 +360,7 @@ function buildWeaponItem(): Built<WeaponItem> {
   strip.setSpacing(6, 0);
   rankUpBtn.active = false;
 
-  const enchantingBtn = button({ name: 'enchantingBtn', parent: root, x: X, y: -96, w: 150, h: 68, face: 'UI/btn_jade', caption: '淬炼', onClick: on(item, 'enchanting') }).node;
+  const enchantingBtn = button({ name: 'enchantingBtn', parent: body, x: X, y: -96, w: 150, h: 68, face: 'UI/btn_jade', caption: '淬炼', onClick: on(item, 'enchanting') }).node;
   for (const b of [enchantingBtn, videoEnhanceBtn]) b.getComponent(Sprite)!.type = SpriteType.Sliced;
 
   return wire(item, {

@@ -13,7 +13,7 @@ import { UIManager } from '../Game/UIManager';
 import { ConstantConfigMgr } from '../GameConfig/ConstantConfig';
 import { GatherConfigMgr } from '../GameConfig/GatherConfig';
 import { WEAPON_CELL, WeaponItem, WeaponItemPrefab } from './WeaponItem';
-import { Art, art, button, Colors, list, node, on, text, wire } from './kit';
+import { Art, art, button, Colors, CullRows, list, node, on, text, wire } from './kit';
 
 const fmt = (v: number): string => Application.getFormatValueStr(v);
 const slotPrices = (): readonly number[] =>
@@ -181,6 +181,7 @@ export function buildWeaponPage(page: Node, h: number, gqRedNode: Node | null): 
   const listH = h - 112 - BOTTOM;
   const slots = list({ parent: page, y: top - 112 - listH / 2, w: WEAPON_CELL.width + 20, h: listH, gap: 10, padding: 6 });
   slots.content.name = 'weaponContent';
+  wire(slots.scroll.node, CullRows, { view: slots.view, content: slots.content });
   const addNode = buildAddWeaponItem(slots.content);
 
   // the materials, the maps and the way to the mining page

@@ -4,3 +4,4 @@ export * from './build';
 export * from './define';
 export * from './scaffold';
 export * from './frames';
+export * from './cull';
