@@ -21,6 +21,10 @@ import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
 import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 import { boxFrame, treasureMapFrame, BOX_COUNT } from './art/mining';
+import {
+  slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
+  shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
+} from './art/weaponUi';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -32,6 +36,7 @@ export * from './art/ui';
 export * from './art/rescue';
 export * from './art/hub';
 export * from './art/trial';
+export * from './art/weaponUi';
 export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
@@ -126,6 +131,7 @@ function entries(bundle: string): Map<string, Entry> {
         frame(`Box/${id}`, () => boxFrame(id, true));
         frame(`Box/closed${id}`, () => boxFrame(id, false));
       }
+      for (let p = 0; p <= 2; p++) frame(`WeaponIcon/${p}`, () => weaponIconFrame(p));
       break;
     }
     case 'Sprites': {
@@ -161,6 +167,22 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
       for (const [p, make] of trialSpriteFrames()) frame(p, make);
+      // the weapon views
+      frame('UI/slotCell', slotCellFrame);
+      frame('UI/slotSeal', slotSealFrame);
+      frame('UI/weaponFrame', weaponFrameFrame);
+      frame('UI/addSlot', addSlotFrame);
+      frame('UI/enchantLine', enchantLineFrame);
+      frame('UI/catalogueCell', catalogueCellFrame);
+      frame('UI/divider', dividerFrame);
+      frame('UI/arrowUp', arrowUpFrame);
+      frame('UI/share', shareFrame);
+      frame('UI/btn_help', helpButtonFrame);
+      frame('UI/btn_trail', trailButtonFrame);
+      frame('UI/pickaxe', pickaxeFrame);
+      frame('UI/hand', handFrame);
+      frame('UI/weaponViewBg', weaponViewBgFrame);
+      frame('UI/forgeSuc', forgeSucFrame);
       break;
     }
     case 'Prefabs': {

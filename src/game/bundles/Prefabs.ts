@@ -30,6 +30,11 @@ import { SignViewDef } from '../Views/SignView';
 import { CollectDef, MineDef } from '../Common/Collect';
 import { AddViewDef } from '../Views/AddView';
 import { BoxCellDef, BoxItemDef, BoxViewDef } from '../Views/BoxView';
+import { ForgeSucViewDef } from '../Views/ForgeSucView';
+import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
+import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
+import { WeaponItemDef } from '../Views/WeaponItem';
+import { WeaponViewDef } from '../Views/WeaponView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -69,6 +74,13 @@ export const PREFABS: readonly PrefabDef[] = [
   BoxViewDef,
   BoxCellDef,
   BoxItemDef,
+  WeaponViewDef,
+  WeaponItemDef,
+  ForgeSucViewDef,
+  WeaponEnchantingViewDef,
+  EnchantingTipsViewDef,
+  TreasureHuntDef,
+  WeaponboardPrefabDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

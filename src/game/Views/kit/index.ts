@@ -7,3 +7,4 @@ export * from './frames';
 export * from './recycled';
 export * from './tabs';
 export * from './guide';
+export * from './cull';
