@@ -12,6 +12,7 @@ import {
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
   functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
+import { deityFrame, trailIconFrame } from './art/growth';
 import { audioClip, CLIP_NAMES } from './audio';
 
 export * from './art/weapons';
@@ -21,6 +22,7 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/growth';
 export { artStats } from './art/svg';
 export * from './audio';
 
@@ -86,6 +88,8 @@ function entries(bundle: string): Map<string, Entry> {
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      for (let id = 1; id <= 15; id++) frame(`Buff/${id}`, () => deityFrame(id));
+      for (let id = 1; id <= 4; id++) frame(`GQ/weiba${id}`, () => trailIconFrame(id));
       break;
     }
     case 'Sprites': {

@@ -8,6 +8,9 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { PracticeDef } from '../Views/Practice';
+import { SkillViewDef } from '../Views/SkillView';
+import { VigorousViewDef } from '../Views/VigorousView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -17,6 +20,9 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  PracticeDef,
+  SkillViewDef,
+  VigorousViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

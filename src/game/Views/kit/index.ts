@@ -4,3 +4,6 @@ export * from './build';
 export * from './define';
 export * from './scaffold';
 export * from './frames';
+export * from './numbers';
+export * from './video';
+export * from './page';
