@@ -95,10 +95,12 @@ describe('growth views on a phone', () => {
     const cells = `${UI}/VigorousView/body/scrollView/view/content`;
     const second = await page.evaluate(p => {
       type N = { children: Array<{ worldPosition: { x: number; y: number } }> };
-      const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
+      type V = { getVisibleRect(): { x: number; y: number; width: number; height: number } };
+      const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } }; engine: { view: V } } }).__game;
       const r = document.querySelector('canvas')!.getBoundingClientRect();
+      const v = g.engine.view.getVisibleRect();
       const w = g.director.getScene().find(p)!.children[1].worldPosition;
-      return { x: r.left + (w.x / 720) * r.width, y: r.top + (1 - w.y / 1280) * r.height };
+      return { x: r.left + ((w.x - v.x) / v.width) * r.width, y: r.top + (1 - (w.y - v.y) / v.height) * r.height };
     }, cells);
     await page.touchscreen.tap(second.x, second.y);
     await expect.poll(() => labelText(page, `${UI}/VigorousView/body/info/descLab`), { timeout: 5000 }).toBe('攻击力+1%');

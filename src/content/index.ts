@@ -10,9 +10,11 @@ import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } fro
 import {
   panelFrame, darkPanelFrame, titleFrame, buttonFrame, roundButtonFrame, tabFrame, barBackFrame, barFillFrame, rarityFrame, redDotFrame,
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
-  functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
+  functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
 import { deityFrame, trailIconFrame } from './art/growth';
+import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
+import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES } from './audio';
 
 export * from './art/weapons';
@@ -23,6 +25,8 @@ export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
 export * from './art/growth';
+export * from './art/hub';
+export * from './art/trial';
 export { artStats } from './art/svg';
 export * from './audio';
 
@@ -87,9 +91,13 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Texture/Main/SpecialText/2', () => specialTextFrame(2));
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
+      frame('Skill/mask', skillMaskFrame);
+      frame('Skill/ring', skillRingFrame);
+      frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
       for (let id = 1; id <= 15; id++) frame(`Buff/${id}`, () => deityFrame(id));
       for (let id = 1; id <= 4; id++) frame(`GQ/weiba${id}`, () => trailIconFrame(id));
+      for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
       break;
     }
     case 'Sprites': {
@@ -117,7 +125,12 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/taskFrame', taskFrame);
       frame('Main/levelPlate', levelPlateFrame);
       frame('Main/medallion', medallionFrame);
+      for (const name of HUB_ICONS) frame(`Main/icon_${name}`, () => hubIconFrame(name));
+      frame('Main/ribbon', ribbonFrame);
+      frame('Main/gradeBadge', gradeBadgeFrame);
+      frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
+      for (const [p, make] of trialSpriteFrames()) frame(p, make);
       break;
     }
     case 'Prefabs': {

@@ -17,9 +17,12 @@ async function openTrails(stored: Parameters<typeof makeGrowth>[0] = {}) {
   const g = makeGrowth(stored);
   const view = (await UIManager.ins!.open(VigorousViewDef))!;
   await g.frames(2);
-  const cells = () => view.recyScl!.children.map(c => c.getComponent(VigorousItem)!);
+  // the list's cells in the order of the entries they show
+  const shown = () => view.recyScl!.itemList.filter(n => n.active)
+    .sort((a, b) => view.recyScl!._itemsUUIDToIndex.get(a)! - view.recyScl!._itemsUUIDToIndex.get(b)!);
+  const cells = () => shown().map(c => c.getComponent(VigorousItem)!);
   const marks = () => cells().map(c => [c.equipTag!.active, c.lockNode!.active, c.redNode!.active]);
-  return { g, view, cells, marks, select: async (i: number) => { tap(view.recyScl!.children[i]); await g.frames(1); } };
+  return { g, view, cells, marks, select: async (i: number) => { tap(shown()[i]); await g.frames(1); } };
 }
 
 describe('trail view', () => {

@@ -1,4 +1,4 @@
-import { Button, instantiate, Transition, type Label, type Node, type Prefab } from '@engine';
+import type { Label, Node } from '@engine';
 import { BaseView, ViewAnim } from '../Common/BaseView';
 import { GameEvent, Prefab as PrefabPath } from '../Common/Global';
 import { DataManager } from '../Common/Managers/DataManager';
@@ -7,8 +7,9 @@ import { UserData } from '../Common/UserData';
 import { VigorousConfigMgr, type VigorousRow } from '../GameConfig/VigorousConfig';
 import { State, TRAIL_CELL, TRAIL_RED_POINTS, trailState, VigorousItem, VigorousItemPrefab } from '../Game/VigorousItem';
 import { UIManager } from '../Game/UIManager';
+import type { RecycleScroll } from '../LevelRender/RecycleScroll';
 import { buildPreview, PREVIEW_SIZE, type Preview } from './Preview';
-import { art, button, Colors, defineView, list, node, on, page, pin, text, wire, type Built } from './kit';
+import { art, button, Colors, defineView, node, on, page, pin, recycledList, text, wire, type Built } from './kit';
 
 export { State } from '../Game/VigorousItem';
 
@@ -28,9 +29,7 @@ export function trailBonusText(row: VigorousRow): string {
  * bonus, a sword flying with it in the preview, and the button that equips it.
  */
 export class VigorousView extends BaseView {
-  /** the list's cells' parent */
-  recyScl: Node | null = null;
-  itemPrefab: Prefab | null = null;
+  recyScl: RecycleScroll | null = null;
   preview: Preview | null = null;
   unlockLab: Label | null = null;
   nameLab: Label | null = null;
@@ -47,26 +46,17 @@ export class VigorousView extends BaseView {
     this.vigConfigs = DataManager.ins.get(VigorousConfigMgr)?.getConfigs() ?? [];
     const worn = UserData.get('Vigorous');
     this.curVig = this.vigConfigs.find(r => r.id === worn) ?? this.vigConfigs[0] ?? null;
-    this.setCount(this.vigConfigs.length);
+    const list = this.recyScl;
+    if (list) {
+      list.numItems = this.vigConfigs.length;
+      list.onItemRender = (i, cell) => this.onItemRender(i, cell);
+      list.onItemClicked = (i, cell) => this.onItemClicked(i, cell);
+      list.updateAllItems();
+    }
     if (this.curVig) this.preview?.refresh(this.curVig);
     this.refreshVig();
   }
   onDisable(): void { EventMgr.targetOff(this); }
-
-  /** Lays out one cell per trail (each rendered through `onItemRender`, touched through `onItemClicked`). */
-  private setCount(count: number): void {
-    const holder = this.recyScl;
-    if (!holder || !this.itemPrefab) return;
-    holder.destroyAllChildren();
-    for (let i = 0; i < count; i++) {
-      const cell = instantiate(this.itemPrefab);
-      const b = cell.addComponent(Button);
-      b.transition = Transition.Scale;
-      b.addClickHandler(null, () => this.onItemClicked(i, cell));
-      holder.addChild(cell);
-      this.onItemRender(i, cell);
-    }
-  }
 
   onItemRender(index: number, cell: Node): void {
     const row = this.vigConfigs[index];
@@ -98,7 +88,7 @@ export class VigorousView extends BaseView {
   }
 
   private markSelection(): void {
-    for (const c of this.recyScl?.children ?? []) {
+    for (const c of this.recyScl?.itemList ?? []) {
       const item = c.getComponent(VigorousItem);
       if (item?.selNode) item.selNode.active = !!item.row && item.row.id === this.curVig?.id;
     }
@@ -123,7 +113,7 @@ function buildVigorousView(): Built<VigorousView> {
   const view = p.view;
   const preview = buildPreview(body, p.root, 0);
   pin(preview.node, 'top', 16);
-  const cells = list({ parent: body, w: 660, h: TRAIL_CELL.height + 20, layout: 'horizontal', gap: 14, padding: 10 });
+  const cells = recycledList({ parent: body, w: 660, h: TRAIL_CELL.height + 10, cell: VigorousItemPrefab, gap: [14, 10] });
   pin(cells.scroll.node, 'top', PREVIEW_SIZE.height + 56);
 
   const info = node({ name: 'info', parent: body, w: 660, h: 300 });
@@ -141,7 +131,7 @@ function buildVigorousView(): Built<VigorousView> {
   art({ name: 'lock', parent: locked, path: 'UI/lock', x: -70, w: 48, h: 56 });
   text({ name: 'Label', parent: locked, text: '未解锁', style: 'warn', size: 32, x: 24 });
   return wire(view, {
-    recyScl: cells.content, itemPrefab: VigorousItemPrefab, preview, unlockLab: unlock, nameLab: name, descLab: desc,
+    recyScl: cells.recycle, preview, unlockLab: unlock, nameLab: name, descLab: desc,
     stateNodes: [equipped, unlocked, locked], viewAnim: ViewAnim.None,
   });
 }

@@ -11,6 +11,13 @@ import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
 import { PracticeDef } from '../Views/Practice';
 import { SkillViewDef } from '../Views/SkillView';
 import { VigorousViewDef } from '../Views/VigorousView';
+import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
+import { SaveSisterViewDef } from '../Views/SaveSisterView';
+import { SaveSisterUpDef } from '../Views/SaveSisterup';
+import { SaveViewDef } from '../Views/SaveView';
+import { NoviceGiftDef } from '../Views/NoviceGift';
+import { SidebarViewDef } from '../Views/SidebarView';
+import { TrialDef } from '../Views/TrialView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -23,6 +30,14 @@ export const PREFABS: readonly PrefabDef[] = [
   PracticeDef,
   SkillViewDef,
   VigorousViewDef,
+  SaveSisterViewDef,
+  SaveViewDef,
+  SaveSisterUpDef,
+  SaveMonsterDef,
+  SaveBossDef,
+  TrialDef,
+  NoviceGiftDef,
+  SidebarViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

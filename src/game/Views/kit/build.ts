@@ -41,6 +41,8 @@ export function stretch(n: Node): Node {
 /** Keeps a node at a distance from one edge of its parent (a bar at the top of the screen, say). */
 export function pin(n: Node, edge: 'top' | 'bottom' | 'left' | 'right', margin = 0): Node {
   const w = n.getComponent(Widget) ?? n.addComponent(Widget);
+  // clear of a notch or a home bar
+  if (edge === 'top' || edge === 'bottom') w.useSafeArea = true;
   switch (edge) {
     case 'top': w.isAlignTop = true; w.top = margin; break;
     case 'bottom': w.isAlignBottom = true; w.bottom = margin; break;

@@ -7,3 +7,5 @@ export * from './frames';
 export * from './numbers';
 export * from './video';
 export * from './page';
+export * from './recycled';
+export * from './tabs';
