@@ -30,13 +30,15 @@ function layer(page: Page): Promise<string[]> {
   });
 }
 
-/** Client points of the skill buttons, in their order on the row. */
+/** Client points of the skill buttons, in their order on the row (through the visible area). */
 function buttons(page: Page): Promise<Array<{ x: number; y: number }>> {
   return page.evaluate(() => {
-    const scene = (window as unknown as { __game: { director: { getScene(): N } } }).__game.director.getScene();
+    type V = { getVisibleRect(): { x: number; y: number; width: number; height: number } };
+    const g = (window as unknown as { __game: { director: { getScene(): N }; engine: { view: V } } }).__game;
     const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return (scene.find('Canvas/Character/skills')?.children ?? []).map(n => ({
-      x: r.left + (n.worldPosition.x / 720) * r.width, y: r.top + (1 - n.worldPosition.y / 1280) * r.height,
+    const v = g.engine.view.getVisibleRect();
+    return (g.director.getScene().find('Canvas/Character/skills')?.children ?? []).map(n => ({
+      x: r.left + ((n.worldPosition.x - v.x) / v.width) * r.width, y: r.top + (1 - (n.worldPosition.y - v.y) / v.height) * r.height,
     }));
   });
 }

@@ -15,7 +15,8 @@ import {
 import { deityFrame, trailIconFrame } from './art/growth';
 import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
 import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
-import { audioClip, CLIP_NAMES } from './audio';
+import { audioClip, CLIP_NAMES, voiceClip } from './audio';
+import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -29,6 +30,7 @@ export * from './art/hub';
 export * from './art/trial';
 export { artStats } from './art/svg';
 export * from './audio';
+export * from './art/companions';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -73,6 +75,7 @@ function entries(bundle: string): Map<string, Entry> {
     }
     case 'Audio':
       for (const name of CLIP_NAMES) m.set(name, { kind: 'clip', make: () => audioClip(name) });
+      for (const line of COMPANION_LINES) m.set(String(line), { kind: 'clip', make: () => voiceClip(line) });
       break;
     case 'resources': {
       for (let id = 1; id <= WEAPON_COUNT; id++) {
@@ -98,6 +101,16 @@ function entries(bundle: string): Map<string, Entry> {
       for (let id = 1; id <= 15; id++) frame(`Buff/${id}`, () => deityFrame(id));
       for (let id = 1; id <= 4; id++) frame(`GQ/weiba${id}`, () => trailIconFrame(id));
       for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
+      for (const line of COMPANION_LINES) {
+        frame(`Friend/draw/${line}`, () => companionPortrait(line));
+        if (line % 100 === 1) {
+          frame(`Friend/icon/${line}`, () => companionIcon(line));
+          frame(`Friend/name/${line}`, () => companionName(line));
+        }
+      }
+      // the sign-in's pictures of its pet and trail days
+      frame('Pet/Pet/4', () => itemFrame(1025));
+      frame('GQ/weiba3', () => itemFrame(1045));
       break;
     }
     case 'Sprites': {

@@ -14,6 +14,11 @@ import { MainAbManager } from '@game/Script/MainAbManager';
 import { CartoonDef } from '@game/Views/Cartoon';
 import { DefeatViewDef } from '@game/Views/DefeatView';
 import { FunctionUnlock, FunctionUnlockDef } from '@game/Views/FunctionUnlock';
+import { FriendsDef } from '@game/Views/friend/Friends';
+import { GiftsViewDef } from '@game/Views/friend/GiftsView';
+import { OffTimeViewDef } from '@game/Views/OffTimeView';
+import { SignViewDef } from '@game/Views/SignView';
+import { TimeAwardDef } from '@game/Common/TimeAward';
 import { button, Colors, node, text } from '@game/Views/kit';
 
 const REWARDS: ItemStack[] = [
@@ -37,10 +42,29 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
   rules: ui => ui.showIntroduce(),
   defeat: ui => void ui.open(DefeatViewDef, () => console.log('defeat ready')),
   comic: ui => void ui.open(CartoonDef),
+  friends: ui => {
+    const f = UserData.get('FriendInfos');
+    Object.assign(f[0], { favLv: 3, favNum: 420 });
+    Object.assign(f[1], { growNum: 600 });
+    void ui.open(FriendsDef);
+  },
+  gifts: ui => { UserData.AddItems([{ id: 1001, num: 12 }, { id: 1002, num: 3 }]); void ui.open(GiftsViewDef, 1); },
+  sign: ui => { UserData.SignGet(1); void ui.open(SignViewDef); },
+  online: ui => { UserData.shiftonLineTime(25 * 60); void ui.open(TimeAwardDef); },
+  idle: ui => {
+    // a player who has been further than the level shown
+    UserData.saveUserData();
+    const rec = JSON.parse(services.storage.getItem(Configs.GameName) ?? '{}') as Record<string, unknown>;
+    services.storage.setItem(Configs.GameName, JSON.stringify({ ...rec, maxLevel: 36 }));
+    UserData.init();
+    UserData.shiftonHookTime(3 * 3600 + 5 * 60);
+    void ui.open(OffTimeViewDef);
+  },
 };
 
 const CAPTIONS: Record<string, string> = {
   reward: '奖励', unlock: '解锁', chain: '连锁', nomark: '无目标', tips: '提示', buff: '增益', rules: '规则', defeat: '失败', comic: '漫画',
+  friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机',
 };
 
 function loadTables(): Promise<void> {
@@ -59,7 +83,7 @@ export async function start(_game?: BrowserGame): Promise<void> {
   AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
   await loadTables();
   const storage = new MemoryStorage();
-  storage.setItem(Configs.GameName, JSON.stringify({ curLevel: 6, maxLevel: 6, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
+  storage.setItem(Configs.GameName, JSON.stringify({ curLevel: 6, maxLevel: 6, SignNum: 3, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
     weapons: [5, 8, 11, 14, 17, 20].map(id => ({ id, level: 3 })) }));
   services.storage = storage;
   UserData.init();

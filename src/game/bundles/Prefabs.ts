@@ -18,6 +18,13 @@ import { SaveViewDef } from '../Views/SaveView';
 import { NoviceGiftDef } from '../Views/NoviceGift';
 import { SidebarViewDef } from '../Views/SidebarView';
 import { TrialDef } from '../Views/TrialView';
+import { TimeAwardDef, TimeRewardDef } from '../Common/TimeAward';
+import { CultTipDef } from '../Views/friend/CultTip';
+import { FeedTipDef } from '../Views/friend/FeedTip';
+import { FriendIconDef, FriendsDef } from '../Views/friend/Friends';
+import { GiftsViewDef } from '../Views/friend/GiftsView';
+import { OffTimeViewDef } from '../Views/OffTimeView';
+import { SignViewDef } from '../Views/SignView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -38,6 +45,15 @@ export const PREFABS: readonly PrefabDef[] = [
   TrialDef,
   NoviceGiftDef,
   SidebarViewDef,
+  FriendsDef,
+  FriendIconDef,
+  GiftsViewDef,
+  FeedTipDef,
+  CultTipDef,
+  SignViewDef,
+  TimeAwardDef,
+  TimeRewardDef,
+  OffTimeViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
