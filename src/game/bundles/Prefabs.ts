@@ -25,6 +25,9 @@ import { FriendIconDef, FriendsDef } from '../Views/friend/Friends';
 import { GiftsViewDef } from '../Views/friend/GiftsView';
 import { OffTimeViewDef } from '../Views/OffTimeView';
 import { SignViewDef } from '../Views/SignView';
+import { CollectDef, MineDef } from '../Common/Collect';
+import { AddViewDef } from '../Views/AddView';
+import { BoxCellDef, BoxItemDef, BoxViewDef } from '../Views/BoxView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -54,6 +57,12 @@ export const PREFABS: readonly PrefabDef[] = [
   TimeAwardDef,
   TimeRewardDef,
   OffTimeViewDef,
+  CollectDef,
+  MineDef,
+  AddViewDef,
+  BoxViewDef,
+  BoxCellDef,
+  BoxItemDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

@@ -9,6 +9,12 @@ import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
 import { PracticeDef } from '../Views/Practice';
 import { SkillViewDef } from '../Views/SkillView';
+import { CollectDef } from '../Common/Collect';
+import { TimeAwardDef } from '../Common/TimeAward';
+import { FriendsDef } from '../Views/friend/Friends';
+import { OffTimeViewDef } from '../Views/OffTimeView';
+import { SignViewDef } from '../Views/SignView';
+import { TrialDef } from '../Views/TrialView';
 
 /** Everything the hub and its side menu open. */
 export enum HubOpen {
@@ -31,8 +37,13 @@ function byDef<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Opene
   return shown => void UIManager.ins?.open(def, ...args).then(v => { if (v) shown?.(); });
 }
 
-/** How each function opens: one line each, a definition in place of a path once the view exists. */
-const OPENERS: Record<HubOpen, Opener> = {
+/**
+ * How each function opens: one line each, a definition in place of a path once the view exists.
+ * Made on first use: the views import the hub back, so their definitions are not there yet when
+ * this module loads.
+ */
+let openers: Record<HubOpen, Opener> | null = null;
+const makeOpeners = (): Record<HubOpen, Opener> => ({
   [HubOpen.Mainmenu]: byDef(MainmenuDef),
   [HubOpen.AddCoin]: byDef(AddCoinDef),
   [HubOpen.AddStone]: byDef(AddStoneDef),
@@ -40,21 +51,21 @@ const OPENERS: Record<HubOpen, Opener> = {
   [HubOpen.SpeedBonus]: byDef(SpeedBonusDef),
   [HubOpen.Auto]: byDef(AutoDef),
   [HubOpen.Setting]: byDef(SettingDef),
-  [HubOpen.TimeAward]: byPath(Prefab.TimeView),
+  [HubOpen.TimeAward]: byDef(TimeAwardDef),
   [HubOpen.TreasureHunt]: byPath(Prefab.TreasureHunt),
-  [HubOpen.Sign]: byPath(Prefab.Sign, undefined),
-  [HubOpen.OffTime]: byPath(Prefab.OffTime, undefined),
-  [HubOpen.Collect]: byPath(Prefab.collect),
+  [HubOpen.Sign]: byDef(SignViewDef),
+  [HubOpen.OffTime]: byDef(OffTimeViewDef),
+  [HubOpen.Collect]: byDef(CollectDef),
   [HubOpen.Weapon]: byPath(Views.WeaponView, 0),
-  [HubOpen.Trial]: byPath(Prefab.Trial, 0),
+  [HubOpen.Trial]: byDef(TrialDef, 0),
   [HubOpen.Practice]: byDef(PracticeDef),
   [HubOpen.Skill]: byDef(SkillViewDef),
   [HubOpen.SaveSister]: byPath(Views.SaveSister),
-  [HubOpen.Friends]: byPath(Views.Friends, undefined),
+  [HubOpen.Friends]: byDef(FriendsDef),
   [HubOpen.NoviceGift]: byPath(Prefab.NoviceGift),
-};
+});
 
 /** Opens what a hub control leads to; `shown` runs once it is on screen. */
 export function openHubView(what: HubOpen, shown?: () => void): void {
-  OPENERS[what](shown);
+  (openers ??= makeOpeners())[what](shown);
 }

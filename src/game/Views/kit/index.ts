@@ -9,3 +9,4 @@ export * from './video';
 export * from './page';
 export * from './recycled';
 export * from './tabs';
+export * from './guide';
