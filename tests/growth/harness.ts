@@ -6,6 +6,9 @@ import { assetManager, SpriteFrame, type Label, type Node } from '@engine';
 import type { UserRecord } from '@game/Common/UserData';
 import { PREFABS } from '@game/bundles/Prefabs';
 import { addBattlePrefabs } from '@game/Game/Main/battleAssets';
+import { AddCoinDef } from '@game/Views/AddCoin';
+import { GoldBonusDef } from '@game/Views/Bonus';
+import type { PrefabDef } from '@game/Views/kit';
 import { makePopups, type Popups } from '../popups/harness';
 
 export { loadGameTables } from '../popups/harness';
@@ -16,10 +19,14 @@ export interface Growth extends Popups {
   loaded: string[];
 }
 
+/** Views a test opens that the prefab list may not hold yet. */
+const EXTRA: readonly PrefabDef[] = [AddCoinDef, GoldBonusDef];
+
 export function makeGrowth(stored: Partial<UserRecord> = {}): Growth {
   const p = makePopups(stored);
   assetManager.registerBundle('Prefabs', b => {
-    for (const d of PREFABS) b.prefab(d.path, d.build);
+    const defs = [...PREFABS, ...EXTRA.filter(e => !PREFABS.some(d => d.path === e.path))];
+    for (const d of defs) b.prefab(d.path, d.build);
     addBattlePrefabs(b);
   });
   const loaded: string[] = [];

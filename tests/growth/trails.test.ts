@@ -8,6 +8,10 @@ import { VigorousItem } from '@game/Game/VigorousItem';
 import { PREVIEW_GROUP, PREVIEW_SPEED, PREVIEW_START, WEAPON_GROUP } from '@game/Views/Preview';
 import { State, VigorousViewDef } from '@game/Views/VigorousView';
 import { videoButton, videoGranted } from '@game/Views/kit';
+import { AddCoinDef } from '@game/Views/AddCoin';
+import { GoldBonusDef } from '@game/Views/Bonus';
+import { OffTimeViewDef } from '@game/Views/OffTimeView';
+import { SidebarViewDef } from '@game/Views/SidebarView';
 import { loadGameTables, makeGrowth, tap } from './harness';
 
 beforeAll(loadGameTables);
@@ -118,6 +122,31 @@ describe('unlocking trails', () => {
     videoGranted(Promise.resolve(true));
     await g.frames(1);
     expect([UserData.get('VideoAdNum'), UserData.get('unlockVigorous'), UserData.checkHasRedPoint(0, 4)]).toEqual([10, [1, 4], true]);
+  });
+});
+
+describe('the game\'s video buttons count their grants', () => {
+  const find = (root: Node, name: string): Node => {
+    let hit: Node | null = null;
+    root.walk(n => { if (!hit && n.name === name) hit = n; });
+    if (!hit) throw new Error(`no ${name}`);
+    return hit;
+  };
+  it.each([
+    ['the souls top-up', AddCoinDef, 'VideoBtn', {}, 1],
+    ['the coin boost', GoldBonusDef, 'VideoBtn', {}, 1],
+    ['the sidebar reward', SidebarViewDef, 'VideoAdd', { Sidebar: true }, 1],
+    ['the sidebar reward once taken', SidebarViewDef, 'VideoAdd', { Sidebar: false }, 0],
+    ['the idle reward doubled', OffTimeViewDef, 'videoBtn', { curLevel: 20, maxLevel: 19, OnHookTime: 600 }, 1],
+    ['the idle reward with nothing to claim', OffTimeViewDef, 'videoBtn', { curLevel: 20, maxLevel: 19, OnHookTime: 0, OffLineTime: 0 }, 0],
+  ] as const)('%s', async (_, def, button, stored, counted) => {
+    const g = makeGrowth(stored);
+    const opening = UIManager.ins!.open(def as typeof AddCoinDef);
+    await g.frames(20);
+    const v = (await opening)!;
+    tap(find(v.node, button));
+    await g.frames(2);
+    expect(UserData.get('VideoAdNum')).toBe(counted);
   });
 });
 
