@@ -147,6 +147,9 @@ describe('function locks', () => {
     tap(h.hub.processButton!);
     await frames(2);
     tap(h.hub.practiceButton!);
+    await frames(30);
+    // the consecration view covers the hub: take it down before the next button
+    UIManager.ins!.closeAll();
     await frames(2);
     tap(h.hub.weaponButton!);
     await frames(5);

@@ -13,6 +13,9 @@ import { AutoDef } from '../Views/Auto';
 import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
 import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
+import { PracticeDef } from '../Views/Practice';
+import { SkillViewDef } from '../Views/SkillView';
+import { VigorousViewDef } from '../Views/VigorousView';
 import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
@@ -51,6 +54,9 @@ export const PREFABS: readonly PrefabDef[] = [
   GoldBonusDef,
   SpeedBonusDef,
   SettingDef,
+  PracticeDef,
+  SkillViewDef,
+  VigorousViewDef,
   SaveSisterViewDef,
   SaveViewDef,
   SaveSisterUpDef,
