@@ -7,6 +7,7 @@ import { BattleType } from '@game/Game/GameManager';
 import { Character } from '@game/Game/Main/Character';
 import { RECHALLENGE_DELAY } from '@game/Game/Main/GameMap';
 import { UIManager } from '@game/Game/UIManager';
+import { Main } from '@game/main/Main';
 import { TrialView } from '@game/Views/TrialView';
 import { CongratulationView } from '@game/Views/CongratulationView';
 import { DefeatView } from '@game/Views/DefeatView';
@@ -133,6 +134,8 @@ describe('losing a boss level', () => {
 describe('unlocks only on the first pass of a level', () => {
   it('level 10 opens the idle function and resets its timer once; a replay after a loss opens nothing and keeps the idle time', async () => {
     await bootToMain({ weapons: STRONG, GuideStep: 13, FirstGame: false, curLevel: 10, maxLevel: 9, OnHookTime: 500 });
+    // the hub's idle tick would add its seconds: only the controller's resets are looked at here
+    Main.ins!.unscheduleAllCallbacks();
     const tasks = taskTypes();
     await spawned(4);
     await strikeAll();

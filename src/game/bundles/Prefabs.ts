@@ -8,9 +8,20 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
+import { SaveSisterViewDef } from '../Views/SaveSisterView';
+import { SaveSisterUpDef } from '../Views/SaveSisterup';
+import { SaveViewDef } from '../Views/SaveView';
 import { NoviceGiftDef } from '../Views/NoviceGift';
 import { SidebarViewDef } from '../Views/SidebarView';
 import { TrialDef } from '../Views/TrialView';
+import { TimeAwardDef, TimeRewardDef } from '../Common/TimeAward';
+import { CultTipDef } from '../Views/friend/CultTip';
+import { FeedTipDef } from '../Views/friend/FeedTip';
+import { FriendIconDef, FriendsDef } from '../Views/friend/Friends';
+import { GiftsViewDef } from '../Views/friend/GiftsView';
+import { OffTimeViewDef } from '../Views/OffTimeView';
+import { SignViewDef } from '../Views/SignView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -20,9 +31,23 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  SaveSisterViewDef,
+  SaveViewDef,
+  SaveSisterUpDef,
+  SaveMonsterDef,
+  SaveBossDef,
   TrialDef,
   NoviceGiftDef,
   SidebarViewDef,
+  FriendsDef,
+  FriendIconDef,
+  GiftsViewDef,
+  FeedTipDef,
+  CultTipDef,
+  SignViewDef,
+  TimeAwardDef,
+  TimeRewardDef,
+  OffTimeViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

@@ -4,4 +4,5 @@ export * from './build';
 export * from './define';
 export * from './scaffold';
 export * from './frames';
+export * from './recycled';
 export * from './tabs';
