@@ -7,6 +7,8 @@ import { AutoDef } from '../Views/Auto';
 import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
 import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
+import { NoviceGiftDef } from '../Views/NoviceGift';
+import { TrialDef } from '../Views/TrialView';
 
 /** Everything the hub and its side menu open. */
 export enum HubOpen {
@@ -44,12 +46,12 @@ const OPENERS: Record<HubOpen, Opener> = {
   [HubOpen.OffTime]: byPath(Prefab.OffTime, undefined),
   [HubOpen.Collect]: byPath(Prefab.collect),
   [HubOpen.Weapon]: byPath(Views.WeaponView, 0),
-  [HubOpen.Trial]: byPath(Prefab.Trial, 0),
+  [HubOpen.Trial]: byDef(TrialDef, 0),
   [HubOpen.Practice]: byPath(Prefab.Practice),
   [HubOpen.Skill]: byPath(Views.SkillView),
   [HubOpen.SaveSister]: byPath(Views.SaveSister),
   [HubOpen.Friends]: byPath(Views.Friends, undefined),
-  [HubOpen.NoviceGift]: byPath(Prefab.NoviceGift),
+  [HubOpen.NoviceGift]: byDef(NoviceGiftDef),
 };
 
 /** Opens what a hub control leads to; `shown` runs once it is on screen. */
