@@ -17,6 +17,7 @@ import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
 import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 import { boxFrame, treasureMapFrame, BOX_COUNT } from './art/mining';
+import { petBoardFrame, petFrame, rareSignFrame, PET_COUNT } from './art/pets';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -31,6 +32,7 @@ export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
 export * from './art/mining';
+export * from './art/pets';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -106,8 +108,12 @@ function entries(bundle: string): Map<string, Entry> {
           frame(`Friend/name/${line}`, () => companionName(line));
         }
       }
-      // the sign-in's pictures of its pet and trail days
-      frame('Pet/Pet/4', () => itemFrame(1025));
+      for (let id = 1; id <= PET_COUNT; id++) frame(`Pet/Pet/${id}`, () => petFrame(id));
+      for (let g = 1; g <= 4; g++) {
+        frame(`Pet/ItemBoard/board_${g}`, () => petBoardFrame(g));
+        frame(`Pet/RareSign/${g}`, () => rareSignFrame(g));
+      }
+      // the sign-in's picture of its trail day
       frame('GQ/weiba3', () => itemFrame(1045));
       for (let id = 1; id <= BOX_COUNT; id++) {
         frame(`Box/${id}`, () => boxFrame(id, true));

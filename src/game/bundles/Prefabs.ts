@@ -25,6 +25,9 @@ import { SignViewDef } from '../Views/SignView';
 import { CollectDef, MineDef } from '../Common/Collect';
 import { AddViewDef } from '../Views/AddView';
 import { BoxCellDef, BoxItemDef, BoxViewDef } from '../Views/BoxView';
+import { InviteResultItemDef, InviteResultViewDef, InviteViewDef } from '../Views/pet/InviteView';
+import { PetDetailsViewDef } from '../Views/pet/PetDetailsView';
+import { PetInfoItemDef } from '../Views/pet/PetPage';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -57,6 +60,11 @@ export const PREFABS: readonly PrefabDef[] = [
   BoxViewDef,
   BoxCellDef,
   BoxItemDef,
+  PetDetailsViewDef,
+  PetInfoItemDef,
+  InviteViewDef,
+  InviteResultViewDef,
+  InviteResultItemDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
