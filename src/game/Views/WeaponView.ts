@@ -13,6 +13,7 @@ import { PetConfigMgr } from '../GameConfig/PetConfig';
 import { MyToggle, tabBar } from './MyToggle';
 import { buildWeaponPage, visibleHeight } from './WeaponPage';
 import { Art, art, button, Colors, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built } from './kit';
+import { buildPetPage } from './pet/PetPage';
 
 /** Builds the content of one page into its node (the page area, its centre at the origin, h high). */
 export type PageBuilder = (page: Node, h: number) => void;
@@ -23,7 +24,7 @@ export type PageBuilder = (page: Node, h: number) => void;
 // A page left null stays an empty node: the tab still switches to it.
 export const WEAPON_VIEW_PAGES: Record<1 | 2, PageBuilder | null> = {
   1: null,
-  2: null,
+  2: buildPetPage,
 };
 // ----------------------------------------------------------------------------------------------
 
