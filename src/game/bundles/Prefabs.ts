@@ -30,6 +30,8 @@ import { SignViewDef } from '../Views/SignView';
 import { CollectDef, MineDef } from '../Common/Collect';
 import { AddViewDef } from '../Views/AddView';
 import { BoxCellDef, BoxItemDef, BoxViewDef } from '../Views/BoxView';
+import { DivineBeastPageItemDef } from '../Views/blood/BloodPage';
+import { RefreshBloodEnchantingViewDef } from '../Views/blood/RefreshBloodEnchantingView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -69,6 +71,8 @@ export const PREFABS: readonly PrefabDef[] = [
   BoxViewDef,
   BoxCellDef,
   BoxItemDef,
+  DivineBeastPageItemDef,
+  RefreshBloodEnchantingViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
