@@ -21,6 +21,7 @@ import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
 import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 import { boxFrame, treasureMapFrame, BOX_COUNT } from './art/mining';
+import { divineBeastFrame, DIVINE_BEASTS } from './art/blood';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -36,6 +37,7 @@ export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
 export * from './art/mining';
+export * from './art/blood';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -122,6 +124,7 @@ function entries(bundle: string): Map<string, Entry> {
       // the sign-in's pictures of its pet and trail days
       frame('Pet/Pet/4', () => itemFrame(1025));
       frame('GQ/weiba3', () => itemFrame(1045));
+      for (const id of DIVINE_BEASTS) frame(`DivineBeast/${id}`, () => divineBeastFrame(id));
       for (let id = 1; id <= BOX_COUNT; id++) {
         frame(`Box/${id}`, () => boxFrame(id, true));
         frame(`Box/closed${id}`, () => boxFrame(id, false));

@@ -196,8 +196,7 @@ const CELL_W = 680;
 
 function buildBeastCell(h: number): Built<DivineBeastPageItem> {
   const root = node({ name: 'DivineBeastPageItem', w: CELL_W, h });
-  const size = Math.min(h - 90, 360);
-  art({ name: 'halo', parent: root, path: Art.frame(4), w: size + 24, h: size + 24, y: 30, stand: '#d9a441' });
+  const size = Math.min(h - 80, 400);
   const icon = art({ name: 'icon', parent: root, w: size, h: size, y: 30, stand: '#2a2230' });
   const plate = art({ name: 'plate', parent: root, path: Art.title, w: 300, h: 72, y: -h / 2 + 44, stand: '#b8432f' }).node;
   const beastName = text({ name: 'beastName', parent: plate, text: '', style: 'title', size: 32, x: -36, y: 4 });
@@ -221,6 +220,9 @@ const LinePrefab = new Prefab('View/BloodLine', buildLine);
 /** Builds the bloodline tab into its page node (the page area, `h` high, centred on the origin). */
 export function buildBloodPage(page: Node, h: number): void {
   const top = h / 2, bottom = -h / 2;
+  // a page built in a shown tree would enable before its fields are wired
+  const shown = page.active;
+  page.active = false;
   const view = page.addComponent(BloodPage);
   // the beasts: the space left over by the panels below goes to their portraits
   const beastH = Math.max(300, Math.min(520, h - 680));
@@ -233,10 +235,10 @@ export function buildBloodPage(page: Node, h: number): void {
   const skillY = top - beastH - 90;
   const skillPanel = node({ name: 'skill', parent: page, y: skillY, w: 680, h: 150 });
   art({ name: 'bg', parent: skillPanel, path: Art.panel, w: 680, h: 150, sliced: true, stand: '#efe2c2' });
-  text({ name: 'title', parent: skillPanel, text: '血脉技能', style: 'heading', x: -310, y: 44, anchor: [0, 0.5] });
-  const rich = node({ name: 'skillText', parent: skillPanel, x: -310, y: 20, w: 620, h: 90, anchor: [0, 1] });
+  text({ name: 'title', parent: skillPanel, text: '血脉技能', style: 'heading', x: -290, y: 44, anchor: [0, 0.5] });
+  const rich = node({ name: 'skillText', parent: skillPanel, x: -300, y: 20, w: 610, h: 90, anchor: [0, 1] });
   const skillText = rich.addComponent(RichText);
-  skillText.maxWidth = 620;
+  skillText.maxWidth = 610;
   skillText.fontSize = 26;
   rich.color = Colors.ink;
 
@@ -244,8 +246,8 @@ export function buildBloodPage(page: Node, h: number): void {
   const propsTop = skillY - 90;
   const props = node({ name: 'props', parent: page, y: propsTop - 160, w: 680, h: 320 });
   art({ name: 'bg', parent: props, path: Art.panel, w: 680, h: 320, sliced: true, stand: '#efe2c2' });
-  text({ name: 'title', parent: props, text: '血脉加成', style: 'heading', x: -310, y: 132, anchor: [0, 0.5] });
-  const exSkillNode = node({ name: 'exSkillNode', parent: props, y: 106, w: 600, h: 0, anchor: [0.5, 1] });
+  text({ name: 'title', parent: props, text: '血脉加成', style: 'heading', x: -290, y: 124, anchor: [0, 0.5] });
+  const exSkillNode = node({ name: 'exSkillNode', parent: props, y: 96, w: 600, h: 0, anchor: [0.5, 1] });
   const lay = exSkillNode.addComponent(Layout);
   lay.type = LayoutType.Vertical;
   lay.resizeMode = ResizeMode.Container;
@@ -268,6 +270,7 @@ export function buildBloodPage(page: Node, h: number): void {
     bloodPageView: pv.pageView, bloodItemPre: cellPrefab, skillText, costNum, costItem, extraSkillPre: LinePrefab, exSkillNode,
     unlockText, upgradeBtn: upgrade, Tip: tip,
   });
+  page.active = shown;
 }
 
 export const DivineBeastPageItemDef = definePrefab({ path: 'View/DivineBeastPageItem', build: () => buildBeastCell(360) });
