@@ -18,6 +18,7 @@ import { benchContent } from './content';
 import { benchBattle } from './battle';
 import { benchRescue } from './rescue';
 import { benchHub } from './hub';
+import { benchWeapons } from './weapons';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -104,3 +105,4 @@ await section('Shipped content', benchContent);
 await section('Heavy battle (level 600, 21 swords at the top speed boost)', benchBattle);
 await section('Rescue run', benchRescue);
 await section('The hub over the heavy battle', benchHub);
+await section('Weapon view on a phone (headless Chromium, 390 x 844 at dpr 3)', benchWeapons);

@@ -1,4 +1,4 @@
-import { Color, Label, Layout, setSubtreeMaterial, SpriteFrame, type Material, type Node, type RichText, type Sprite } from '@engine';
+import { Label, Layout, setSubtreeMaterial, SpriteFrame, type Material, type Node, type RichText, type Sprite } from '@engine';
 import { Bundles, Const } from '../../Common/Global';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
@@ -8,6 +8,9 @@ import { GameManager } from '../../Game/GameManager';
 import { BloodConfigMgr, type BloodRow } from '../../GameConfig/BloodConfig';
 import { BloodEnchantingConfigMgr } from '../../GameConfig/BloodEnchantingConfig';
 import { ConstantConfigMgr } from '../../GameConfig/ConstantConfig';
+import { rareColor, shortDecimal } from '../enchantLine';
+
+export { rareColor };
 
 export const bloodRow = (id: number): BloodRow | null => DataManager.ins.get(BloodConfigMgr)?.getDataById(id) ?? null;
 export const bloodRows = (): readonly BloodRow[] => DataManager.ins.get(BloodConfigMgr)?.datas ?? [];
@@ -16,10 +19,6 @@ export function constant<T extends number | number[]>(id: Const, fallback: T): T
   return DataManager.ins.get(ConstantConfigMgr)?.getConstById<T>(id) ?? fallback;
 }
 
-/** A value in its shortest decimal form, without the binary tail of a sum (1 + 0.5 × 3 reads 2.5). */
-export function shortDecimal(v: number): string {
-  return String(Number(v.toPrecision(12)));
-}
 
 /** "[B] 火球释放概率+1.5%"; empty when the property has no row. */
 export function bloodLineText(line: EnchantRecord): string {
@@ -29,9 +28,6 @@ export function bloodLineText(line: EnchantRecord): string {
   return `[${GameManager.ins?.getRareStr(line.level) ?? ''}] ${row.text}+${shortDecimal(value)}%`;
 }
 
-export function rareColor(level: number): Color {
-  return GameManager.ins?.getRareColor(level, new Color(255, 255, 255)) ?? new Color(255, 255, 255);
-}
 
 /** Sets a line label (the node's own label or its first one below) to a line's text and colour. */
 export function paintLine(n: Node, line: EnchantRecord): void {
