@@ -5,7 +5,9 @@ import { EventMgr } from '@game/Common/Managers/EventMgr';
 import { UserData } from '@game/Common/UserData';
 import type { BloodRecord } from '@game/Common/UserRecord';
 import { WorldEventManager } from '@game/Common/WorldEventManager';
-import { BloodPage, buildBloodPage, DivineBeastPageItem } from '@game/Views/blood/BloodPage';
+import { BloodPage, bloodSkillText, buildBloodPage, DivineBeastPageItem } from '@game/Views/blood/BloodPage';
+import { DataManager } from '@game/Common/Managers/DataManager';
+import { BloodConfigMgr } from '@game/GameConfig/BloodConfig';
 import { EnchantingWithLock, RefreshBloodEnchantingView, RefreshBloodEnchantingViewDef } from '@game/Views/blood/RefreshBloodEnchantingView';
 import { loadGameTables, makePopups, type Popups } from '../popups/harness';
 
@@ -129,6 +131,23 @@ describe('bloodline page', () => {
     expect(now.map(c => c.maskNode!.active)).toEqual([true, true, false]);
     expect(pg.skillText!.string).toContain('召唤落雷');
     expect(now.every(c => EventMgr.hasListener(GameEvent.RefreshBloodInfo, undefined, c))).toBe(true);
+  });
+
+  it('the skill text floors without losing a unit to binary rounding', () => {
+    const row = DataManager.ins.get(BloodConfigMgr)!.getDataById(1)!;
+    const keep = { X: row.X, proportion: row.proportion };
+    try {
+      // 100 × 0.29 is 28.999999999999996; 60 + 0.1 × 3 is 60.300000000000004
+      Object.assign(row, { X: 0.29, proportion: 0.1 });
+      const t = bloodSkillText(1, 4);
+      expect(t).toContain('>29%<');
+      expect(t).toContain('[攻击力*60%]');
+      // 60 + 2.3 × 170 is 450.99999999999994
+      Object.assign(row, { X: 0.05, proportion: 2.3 });
+      expect(bloodSkillText(1, 171)).toContain('[攻击力*451%]');
+    } finally {
+      Object.assign(row, keep);
+    }
   });
 
   it('血脉精炼 opens the reroll of the shown bloodline', async () => {
