@@ -9,7 +9,7 @@ let skipReason: string | null = null;
 beforeAll(async () => { ({ browser, skipReason } = await openBrowser()); });
 afterAll(async () => { await browser?.close(); });
 
-const PAGE = 'Canvas/bloodHolder/bloodPage';
+const PAGE = 'Root/UIManager/uiNode/WeaponView/pages/BloodPage';
 const REROLL = 'Root/UIManager/uiNode/RefreshBloodEnchantingView/panel/body';
 
 type PopupsWin = { __popups: { open(n: string): void } };
@@ -66,11 +66,16 @@ describe('bloodline page on a phone', () => {
     await tap(page, `${PAGE}/bloodPageView/nextPage`);
     await expect.poll(() => labelText(page, `${PAGE}/props/exSkillNode/unlockText`), { timeout: 5000 }).toBe('(Lv2解锁新加成)');
     await shot(page, 'blood-page-second');
+    await tap(page, `${PAGE}/bloodPageView/nextPage`);
+    await expect.poll(() => labelText(page, `${PAGE}/props/exSkillNode/unlockText`), { timeout: 5000 }).toBe('(Lv2解锁新加成)');
+    await shot(page, 'blood-page-third');
+    await tap(page, `${PAGE}/bloodPageView/lastPage`);
+    await page.waitForTimeout(500);
 
     await tap(page, `${PAGE}/bloodPageView/lastPage`);
     await expect.poll(() => labelText(page, `${PAGE}/props/exSkillNode/unlockText`), { timeout: 5000 }).toBe('(Lv6解锁新加成)');
     await tap(page, `${PAGE}/enchantingBtn`);
-    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/RefreshBloodEnchantingView']);
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/WeaponView', 'View/RefreshBloodEnchantingView']);
     await expect.poll(() => childCount(page, `${REROLL}/oldExSkillNode`), { timeout: 5000 }).toBe(3);
     await tap(page, `${REROLL}/oldExSkillNode/EnchantingWithLock/lockBtn`);
     await tap(page, `${REROLL}/refreshBtn`);

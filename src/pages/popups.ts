@@ -1,4 +1,4 @@
-import { AudioClip, BlockInputEvents, director, MemoryStorage, Phase, Scene, services, view } from '@engine';
+import { AudioClip, director, MemoryStorage, Phase, Scene, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
 import { Configs, Item } from '@game/Common/Global';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
@@ -20,7 +20,8 @@ import { OffTimeViewDef } from '@game/Views/OffTimeView';
 import { SignViewDef } from '@game/Views/SignView';
 import { TimeAwardDef } from '@game/Common/TimeAward';
 import { buildBloodPage } from '@game/Views/blood/BloodPage';
-import { art, button, Colors, node, pin, stretch, text } from '@game/Views/kit';
+import { button, Colors, node, text } from '@game/Views/kit';
+import { WEAPON_VIEW_PAGES, WeaponViewDef } from '@game/Views/WeaponView';
 
 const REWARDS: ItemStack[] = [
   { id: Item.Coin, num: 5000 }, { id: Item.Soul, num: 120 }, { id: Item.Pill, num: 80 }, { id: 1001, num: 3 }, { id: 1022, num: 5 },
@@ -33,23 +34,17 @@ function openUnlock(ui: UIManager, ids: number[]): void {
   ui.openView(FunctionUnlockDef.bundle, FunctionUnlockDef.path, FunctionUnlock, v => v.init(id, () => openUnlock(ui, ids)));
 }
 
-/** The bloodline page as its tab shows it: under the growth view's head and tabs, over the rest of the screen. */
-function openBloodPage(): void {
+/** The growth view on its bloodline tab, with three beasts at different levels and some essence. */
+function openBloodPage(ui: UIManager): void {
+  // until the weapon view carries the tab itself
+  WEAPON_VIEW_PAGES[1] ??= buildBloodPage;
   const rec = UserData.get('BloodInfo');
   if (rec.length === 0) {
     rec.push({ id: 1, level: 4, extraProps: [{ id: 2, level: 2 }, { id: 7, level: 3 }, { id: 11, level: 4 }] });
     rec.push({ id: 2, level: 1, extraProps: [{ id: 3, level: 1 }] });
   }
   UserData.AddItems([{ id: 1017, num: 120 }, { id: 1018, num: 8 }, { id: Item.Soul, num: 900 }]);
-  const canvas = director.getScene()!.getChildByName('Canvas')!;
-  const H = view.getVisibleSize().height;
-  const root = stretch(node({ name: 'bloodHolder', parent: canvas, w: 720, h: 1280 }));
-  stretch(art({ name: 'bg', parent: root, w: 720, h: 1280, stand: '#d8c8a4' }).node).addComponent(BlockInputEvents);
-  const head = pin(node({ name: 'head', parent: root, w: 720, h: 268 }), 'top');
-  text({ name: 'title', parent: head, text: '血脉', style: 'heading', size: 40 });
-  button({ name: 'closeBtn', parent: head, face: 'close', w: 72, h: 72, x: 300, onClick: { target: null, handler: () => root.destroy(), data: '' } });
-  const page = node({ name: 'bloodPage', parent: root, y: -134, w: 720, h: H - 268 });
-  buildBloodPage(page, H - 268);
+  void ui.open(WeaponViewDef, 1);
 }
 
 const OPENERS: Record<string, (ui: UIManager) => void> = {
@@ -71,7 +66,7 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
   gifts: ui => { UserData.AddItems([{ id: 1001, num: 12 }, { id: 1002, num: 3 }]); void ui.open(GiftsViewDef, 1); },
   sign: ui => { UserData.SignGet(1); void ui.open(SignViewDef); },
   online: ui => { UserData.shiftonLineTime(25 * 60); void ui.open(TimeAwardDef); },
-  blood: () => openBloodPage(),
+  blood: ui => openBloodPage(ui),
   idle: ui => {
     // a player who has been further than the level shown
     UserData.saveUserData();

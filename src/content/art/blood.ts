@@ -52,6 +52,14 @@ function thunder(color: string): string {
     cloudCurl(160, 50, 2, { fill: lighten(color, 0.7), stroke: darken(color, 0.3), sw: 2 });
 }
 
+/** The vermilion bird's crown of fire above its head. */
+function plumes(): string {
+  const tongue = (x: number, lean: number, h: number) =>
+    `M${pt(x - 12, 78)} Q${pt(x - 16 + lean * 0.3, 78 - h * 0.5)} ${pt(x + lean, 78 - h)} Q${pt(x + 4 + lean * 0.4, 78 - h * 0.45)} ${pt(x + 12, 78)} Z `;
+  const d = tongue(96, -22, 52) + tongue(120, 0, 66) + tongue(144, 22, 52);
+  return path(d, { fill: '#ff8a3a', stroke: '#8a1a12', sw: 2.5 }) + path(tongue(120, 0, 40), { fill: '#ffe27a' });
+}
+
 const BEASTS: Record<number, BeastLook> = {
   1: { // 朱雀
     head: { plan: 'bird', feather: '#e0402a', beak: '#ffcf4a', crest: '#ffb04a', eye: '#fff27a' },
@@ -75,7 +83,9 @@ function drawBeast(id: number): string {
   s += b.motif(id === 1 ? '#ff8a3a' : id === 2 ? '#2e6f86' : '#ffe14a');
   // the head, with a soft ink shadow under it
   s += circle(C, C + 30, 62, { fill: INK, opacity: 0.18 });
+  if (id === 1) s += plumes();
   s += creatureAt(b.head, C - 80, C - 82, 160);
+  if (id === 3) s += path('M110 64 h20 M112 72 h16 M110 80 h20 M120 64 v16', { stroke: '#2a2430', sw: 3.5 });
   // the gold rim and its seal
   s += circle(C, C, 112, { stroke: GOLD, sw: 10 });
   s += circle(C, C, 112, { stroke: INK, sw: 3 }) + circle(C, C, 106, { stroke: GOLD_DARK, sw: 2 });

@@ -204,7 +204,7 @@ function buildBeastCell(h: number): Built<DivineBeastPageItem> {
   const lockNode = node({ name: 'lockNode', parent: root, y: 30, w: size, h: size, active: false });
   art({ name: 'lock', parent: lockNode, path: 'UI/lock', w: 64, h: 74 });
   const maskNode = art({ name: 'maskNode', parent: root, w: CELL_W, h, stand: '#000000', opacity: 120, active: false }).node;
-  const tip = art({ name: 'Tip', parent: root, path: 'UI/redDot', w: 34, h: 34, x: size / 2 - 4, y: 30 + size / 2 - 4, stand: '#b8342a', active: false }).node;
+  const tip = art({ name: 'Tip', parent: root, path: 'UI/redDot', w: 34, h: 34, x: size * 0.36, y: 30 + size * 0.36, stand: '#b8342a', active: false }).node;
   return wire(root, DivineBeastPageItem, { icon, beastName, level, lockNode, maskNode, Tip: tip });
 }
 
@@ -257,6 +257,7 @@ export function buildBloodPage(page: Node, h: number): void {
 
   // the price and the two actions
   const cost = node({ name: 'cost', parent: page, y: bottom + 160, w: 320, h: 60 });
+  art({ name: 'bg', parent: cost, path: Art.panel, w: 320, h: 64, sliced: true, stand: '#efe2c2' });
   const costItem = art({ name: 'costItem', parent: cost, w: 60, h: 60, x: -120 });
   const costNode = node({ name: 'costNum', parent: cost, x: -82, anchor: [0, 0.5] });
   const costNum = costNode.addComponent(RichText);
