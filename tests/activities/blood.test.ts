@@ -150,6 +150,17 @@ describe('bloodline page', () => {
     }
   });
 
+  it('built into a node already shown, it draws once its fields are wired', () => {
+    const p = makePopups({ curLevel: 150, BloodInfo: three(1, [[1, 1]]) });
+    const holder = new Node('shownPage');
+    p.hub.node.addChild(holder);
+    buildBloodPage(holder, 1200);
+    const pg = holder.getComponent(BloodPage)!;
+    expect(holder.active).toBe(true);
+    expect(cells(pg)).toHaveLength(3);
+    expect(pg.skillText!.string).toContain('召唤火球');
+  });
+
   it('血脉精炼 opens the reroll of the shown bloodline', async () => {
     const p = makePopups({ curLevel: 150, BloodInfo: three(6, [[1, 1], [2, 2], [7, 3], [8, 4]]) });
     const { pg } = page(p);
