@@ -19,9 +19,8 @@ import { GiftsViewDef } from '@game/Views/friend/GiftsView';
 import { OffTimeViewDef } from '@game/Views/OffTimeView';
 import { SignViewDef } from '@game/Views/SignView';
 import { TimeAwardDef } from '@game/Common/TimeAward';
-import { buildBloodPage } from '@game/Views/blood/BloodPage';
 import { button, Colors, node, text } from '@game/Views/kit';
-import { WEAPON_VIEW_PAGES, WeaponViewDef } from '@game/Views/WeaponView';
+import { WeaponViewDef } from '@game/Views/WeaponView';
 
 const REWARDS: ItemStack[] = [
   { id: Item.Coin, num: 5000 }, { id: Item.Soul, num: 120 }, { id: Item.Pill, num: 80 }, { id: 1001, num: 3 }, { id: 1022, num: 5 },
@@ -36,8 +35,6 @@ function openUnlock(ui: UIManager, ids: number[]): void {
 
 /** The growth view on its bloodline tab, with three beasts at different levels and some essence. */
 function openBloodPage(ui: UIManager): void {
-  // until the weapon view carries the tab itself
-  WEAPON_VIEW_PAGES[1] ??= buildBloodPage;
   const rec = UserData.get('BloodInfo');
   if (rec.length === 0) {
     rec.push({ id: 1, level: 4, extraProps: [{ id: 2, level: 2 }, { id: 7, level: 3 }, { id: 11, level: 4 }] });
