@@ -352,7 +352,7 @@ function buildWeaponItem(): Built<WeaponItem> {
   videoEnhanceBtn.active = false;
 
   const rankUpBtn = button({ name: 'rankUpBtn', parent: body, x: X, y: 70, w: 176, h: 80, face: 'red', caption: '锻造', onClick: on(item, 'rankUpWeapon') }).node;
-  guideTag(rankUpBtn, { step: 2, tip: '点击锻造法器', btn: rankUpBtn, x: -170, y: 70 });
+  guideTag(rankUpBtn, { step: 2, tip: '点击锻造法器', btn: rankUpBtn, x: -250, y: -10 });
   const rankUpText = rankUpBtn.getChildByName('Label')!.getComponent(Label)!;
   const rankUpCostNode = node({ name: 'rankUpCostNode', parent: rankUpBtn, y: -92, w: 0, h: COST_CELL.height });
   const strip = rankUpCostNode.addComponent(Layout);
