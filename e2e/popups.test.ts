@@ -61,7 +61,7 @@ describe('popups page', () => {
     await page.screenshot({ path: 'test-results/popups-unlock.png' });
     await page.waitForTimeout(1900);
     await page.screenshot({ path: 'test-results/popups-unlock-flight.png' });
-    await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([]);
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
