@@ -61,6 +61,7 @@ describe('popups page', () => {
     await page.screenshot({ path: 'test-results/popups-unlock.png' });
     await page.waitForTimeout(1900);
     await page.screenshot({ path: 'test-results/popups-unlock-flight.png' });
+    // it closes itself after its flight (slower in game time on a loaded machine, whose frames are capped)
     await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual([]);
     expect(errors).toEqual([]);
   });
