@@ -203,26 +203,27 @@ function radialSprite(name: string, parent: Node, path: string, size: number): S
   return s;
 }
 
-/** A skill button: the tile, its cooldown sweep and seconds, the effect ring, the mana price. */
+/** A skill button: the tile, its cooldown sweep and seconds, the effect ring, the mana price on its foot. */
 export function buildSkillButton(): Node {
-  const root = node({ name: 'Skill', w: 104, h: 104 });
+  const S = 80;
+  const root = node({ name: 'Skill', w: S, h: S });
   const skill = root.addComponent(Skill);
-  skill.durationSpr = radialSprite('duration', root, 'Skill/ring', 132);
-  skill.skillIcon = sprite('icon', root, null, 104, 104);
-  skill.cdMask = radialSprite('cdMask', root, 'Skill/mask', 104);
-  const cd = node({ name: 'cdTimer', parent: root, y: 6 });
+  skill.durationSpr = radialSprite('duration', root, 'Skill/ring', S + 22);
+  skill.skillIcon = sprite('icon', root, null, S, S);
+  skill.cdMask = radialSprite('cdMask', root, 'Skill/mask', S);
+  const cd = node({ name: 'cdTimer', parent: root, y: 8 });
   const cdLab = cd.addComponent(Label);
-  cdLab.fontSize = 40;
+  cdLab.fontSize = 34;
   cdLab.bold = true;
   cdLab.outlineColor = new Color(20, 16, 12);
   cdLab.outlineWidth = 3;
   cd.active = false;
   skill.cdTimerLabel = cdLab;
-  const plate = sprite('cost', root, null, 84, 34, 0, -56);
+  const plate = sprite('cost', root, null, 66, 28, 0, -S / 2 + 6);
   frameInto(plate, 'Skill/cost');
-  const mp = node({ name: 'costMP', parent: plate.node, x: 10 });
+  const mp = node({ name: 'costMP', parent: plate.node, x: 9 });
   const mpLab = mp.addComponent(Label);
-  mpLab.fontSize = 24;
+  mpLab.fontSize = 22;
   mpLab.bold = true;
   mpLab.outlineColor = new Color(10, 20, 40);
   mpLab.outlineWidth = 2;

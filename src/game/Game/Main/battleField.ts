@@ -113,14 +113,14 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const tap = role.addComponent(Button);
   tap.node.on(Button.EventType.CLICK, () => character.shotWeapon());
   character.role = role;
-  // the skill row beside the figure (buttons come as skills are learned)
+  // the skill row under the bars (buttons come as skills are learned)
   character.skillNode = node({ name: 'skills', parent: avatar });
   character.skillNode.addComponent(SkillBar);
   character.skillItemPre = new Prefab('Game/Skill', buildSkillButton);
 
-  const dur = bar('Durability', avatar, -140, '耐久', '#e0b85a');
+  const dur = bar('Durability', avatar, -107, '耐久', '#e0b85a');
   Object.assign(dur.root.addComponent(Durability), { progressLength: 240, progressMask: dur.mask, proLab: dur.lab });
-  const mp = bar('MP', avatar, -180, '法力', '#4aa3ff');
+  const mp = bar('MP', avatar, -141, '法力', '#4aa3ff');
   Object.assign(mp.root.addComponent(MP), { progressLength: 240, progressMask: mp.mask, proLab: mp.lab, MP: mp.root });
 
   addMapControls(map, top, node({ name: 'endAnims', parent }));
