@@ -10,7 +10,7 @@ import { GameManager } from '@game/Game/GameManager';
 import { GameMap } from '@game/Game/Main/GameMap';
 import { UIManager } from '@game/Game/UIManager';
 import { bootGame } from '@game/main/boot';
-import { giftButton, type GiftNodeCol } from '@game/Views/NoviceGift';
+import { GiftNodeCol } from '@game/main/GiftNodeCol';
 import { openTrialHub, type TrialView } from '@game/Views/TrialView';
 import { button, on, type InitArgs, type ViewDef } from '@game/Views/kit';
 import type { BaseView } from '@game/Common/BaseView';
@@ -33,6 +33,7 @@ export interface Game {
   tips: string[];
   /** the hub's trial button */
   trialBtn: Node;
+  /** the hub's novice-gift button */
   gift: GiftNodeCol;
 }
 
@@ -67,7 +68,7 @@ async function boot(env: ReturnType<typeof freshEngine>): Promise<Game> {
   await until(() => director.currentSceneName === 'Main' && GameMap.ins !== null && GameManager.ins?.isLevelComplete === false, 6000);
   const canvas = find('Canvas');
   const trialBtn = button({ name: 'trialButton', parent: canvas, x: 280, y: 300, w: 100, h: 100, face: 'none', onClick: on(null, openTrialHub) }).node;
-  const gift = giftButton({ parent: canvas, x: 280, y: 100 });
+  const gift = find('Canvas/Main/left/GiftNode').getComponent(GiftNodeCol)!;
   const tips: string[] = [];
   vi.spyOn(UIManager.ins!, 'showTips').mockImplementation(t => { tips.push(t); });
   await frames(1);

@@ -6,3 +6,5 @@ export * from './scaffold';
 export * from './frames';
 export * from './recycled';
 export * from './tabs';
+export * from './guide';
+export * from './cull';
