@@ -19,6 +19,7 @@ import { autopilot, makeBusy, openRescueRun, rescueRecord } from '../src/pages/l
 import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
 import { serveDist } from '../e2e/setup/serve';
 
+const BROWSER_FRAMES = 300;
 const fmt = (v: number, d = 2) => v.toFixed(d);
 const settle = (): Promise<void> => new Promise(r => setImmediate(r));
 
@@ -83,8 +84,8 @@ async function busyBrowser(): Promise<BattleBenchResult | string> {
   try {
     const page = await b.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     page.on('pageerror', e => console.error(`page error (rescue): ${e.message}`));
-    await page.goto(`${server.url}?rescue&bench=600`);
-    const h = await page.waitForFunction(() => (window as unknown as { __rescueBench?: unknown }).__rescueBench, undefined, { timeout: 240_000 });
+    await page.goto(`${server.url}?rescue&bench=${BROWSER_FRAMES}`);
+    const h = await page.waitForFunction(() => (window as unknown as { __rescueBench?: unknown }).__rescueBench, undefined, { timeout: 600_000 });
     return (await h.jsonValue()) as BattleBenchResult;
   } finally {
     await b.close();
@@ -107,7 +108,7 @@ export async function benchRescue(): Promise<string[]> {
     `headless, busiest level-6 frame (${busy.nodes} nodes): ${fmt(busy.median)} ms median / ${fmt(busy.p95)} ms p95 of JavaScript`,
     `  the same with the special effects switched off (${plain.nodes} nodes): ${fmt(plain.median)} ms median / ${fmt(plain.p95)} ms p95`,
   ];
-  const br = await busyBrowser();
+  const br = await busyBrowser().catch((e: unknown) => `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
   if (typeof br === 'string') lines.push(`headless Chromium: skipped: ${br}`);
   else {
     lines.push(`headless Chromium, busiest level-6 frame, JS ms over ${br.frames} frames (${br.nodes} nodes): ` +

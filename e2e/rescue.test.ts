@@ -103,9 +103,11 @@ describe('the rescue run in the browser', () => {
     await advance(page, 60 * 3);
     await drawn(page);
     await page.screenshot({ path: 'test-results/rescue-run.png', timeout: 120_000 });
+    // back to the middle: the first boss comes down there
+    await drag(cdp, await clientPointOf(page, `${UI}/SaveView/PlayerCol`), (360 - x!) * px);
     const ended = () => page.evaluate(ui => (window as unknown as { __game: G }).__game.director.getScene()
       .find(`${ui}/SaveView/ResultView/backNode`)?.activeInHierarchy ?? false, UI);
-    for (let i = 0; i < 30 && !(await ended()); i++) await advance(page, 60);
+    for (let i = 0; i < 15 && !(await ended()); i++) await advance(page, 180);
     expect(await ended()).toBe(true);
     await drawn(page);
     await page.screenshot({ path: 'test-results/rescue-result.png', timeout: 120_000 });

@@ -30,7 +30,7 @@ async function benchBusyRun(game: BrowserGame, frames: number): Promise<BattleBe
   const times: number[] = [];
   await new Promise<void>(done => {
     let i = 0;
-    const warmup = 120;
+    const warmup = 60;
     const tick = (): void => {
       busy.hold();
       const t0 = performance.now();

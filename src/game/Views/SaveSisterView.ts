@@ -185,9 +185,9 @@ const INK_DARK = new Color(40, 22, 12);
 
 function buildPage(): Node {
   const page = node({ name: 'SaveSisterItem', w: 600, h: 440 });
-  art({ name: 'stage', parent: page, path: 'save/stage', bundle: 'resources', w: 480, h: 110, y: -160 });
-  const boss = node({ name: 'boss', parent: page, y: -170 });
-  boss.setScale(1.15, 1.15);
+  art({ name: 'stage', parent: page, path: 'save/stage', bundle: 'resources', w: 480, h: 110, y: -70 });
+  const boss = node({ name: 'boss', parent: page, y: -75 });
+  boss.setScale(1.3, 1.3);
   return wire(page, SaveSisterItem, { skel: boss.addComponent(Skeleton) });
 }
 
@@ -198,7 +198,7 @@ const NORMAL = new Material('normal');
 function buildSaveSister(): Built<SaveSisterView> {
   const p = popup(SaveSisterView, { name: 'SaveSister', w: 680, h: 1120, title: '', close: true });
   const v = p.view;
-  if (p.title) p.title.string = '击败所有大妖夺回师妹吧！';
+  if (p.title) { p.title.string = '击败所有大妖夺回师妹吧！'; p.title.fontSize = 30; }
   const body = p.body;
   const viewNode = node({ name: 'view', parent: body, y: 180, w: 600, h: 440 });
   viewNode.clipChildren = true;
@@ -209,25 +209,25 @@ function buildSaveSister(): Built<SaveSisterView> {
   const right = button({ name: 'right', parent: body, x: 290, y: 180, w: 96, h: 96, face: 'UI/btn_back', onClick: on(v, 'nextPage') });
   right.node.scaleX = -1;
 
-  text({ name: 'unlock', parent: body, text: '击败所有大妖可开启新功能【道侣】', size: 24, y: -60, color: INK_DARK });
-  const barNode = node({ name: 'bar', parent: body, x: -40, y: -110, w: 460, h: 22 });
+  text({ name: 'unlock', parent: body, text: '击败所有大妖可开启新功能【道侣】', size: 24, y: -105, color: INK_DARK });
+  const barNode = node({ name: 'bar', parent: body, x: -40, y: -150, w: 460, h: 22 });
   art({ name: 'bg', parent: barNode, path: 'UI/bar_bg', w: 468, h: 30, sliced: true, stand: '#2a2026' });
   const fill = art({ name: 'fill', parent: barNode, path: 'UI/bar_gold', w: 460, h: 20, x: -230, anchor: [0, 0.5], sliced: true, stand: '#d9a53a' });
   const progress = barNode.addComponent(ProgressBar);
   progress.totalLength = 460;
   progress.barSprite = fill;
-  const bossNum = text({ name: 'BossNum', parent: body, text: '0/6', style: 'heading', x: 260, y: -110 });
+  const bossNum = text({ name: 'BossNum', parent: body, text: '0/6', style: 'heading', x: 260, y: -150 });
 
-  text({ name: 'rewardTitle', parent: body, text: '奖励', style: 'heading', y: -180 });
-  const rewards = node({ name: 'rewards', parent: body, y: -270, w: 560, h: 130 });
+  text({ name: 'rewardTitle', parent: body, text: '奖励', style: 'heading', y: -205 });
+  const rewards = node({ name: 'rewards', parent: body, y: -290, w: 560, h: 130 });
   const layout = rewards.addComponent(Layout);
   layout.type = LayoutType.Horizontal;
   layout.resizeMode = ResizeMode.Container;
   layout.spacingX = 24;
 
-  const tz = text({ name: 'TZNum', parent: body, text: '挑战 0/1', style: 'heading', size: 28, y: -372 });
-  text({ name: 'refresh', parent: body, text: '每日零点刷新', style: 'caption', y: -410, color: new Color(120, 90, 60) });
-  const start = button({ name: 'start', parent: body, y: -480, w: 280, h: 96, face: 'gold', caption: '挑战', captionSize: 36, onClick: on(v, 'StartButton') });
+  const tz = text({ name: 'TZNum', parent: body, text: '挑战 0/1', style: 'heading', size: 28, y: -385 });
+  text({ name: 'refresh', parent: body, text: '每日零点刷新', style: 'caption', y: -422, color: new Color(120, 90, 60) });
+  const start = button({ name: 'start', parent: body, y: -488, w: 280, h: 96, face: 'gold', caption: '挑战', captionSize: 36, onClick: on(v, 'StartButton') });
   return wire(v, {
     SaveSisterPageView: pv, SaveSisterItemPre: PagePrefab, leftBtnNode: left.node, rightBtnNode: right.node,
     RewardsNode: rewards, RewardItem: TrialRewardUIPrefab, TZNum: tz, BossNum: bossNum, ProgressBar: progress,

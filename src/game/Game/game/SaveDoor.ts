@@ -89,14 +89,9 @@ export class Falling extends SaveDoor {
   /** A pickup's collider stays as the prefab has it. */
   override setColliderState(_on: boolean): void {}
 
+  /** A pickup has no partner to shut: taking it closes it alone. */
   override take(): boolean {
-    if (this.isDestroy) return false;
-    const was = this.open;
-    // a pickup has no partner to shut: it closes itself once taken
-    if (!was) return false;
-    const taken = super.take();
-    if (taken) this.open = false;
-    return taken;
+    return !this.isDestroy && super.take();
   }
 
   update(dt: number): void {
