@@ -48,7 +48,8 @@ export async function start(_game?: BrowserGame): Promise<void> {
   services.storage = storage;
   UserData.init();
 
-  const scene: Scene = buildMainScene();
+  // its own small hub: the trial hub's button, the gift and the sidebar reward
+  const scene: Scene = buildMainScene({ hub: false });
   const canvas = scene.getChildByName('Canvas')!;
   const hubNode = node({ name: 'Main', parent: canvas });
   const hub = hubNode.addComponent(Main);

@@ -290,6 +290,15 @@ describe('hub popups', () => {
     expect([shown(h.hub.coinIcon), str(h.hub.CoinGrade), h.hub.CoinGrade!.fontSize]).toEqual([true, '10', 18]);
   });
 
+  it('the bonus badges: hidden at 0; the speed grade 9 then 10 in size 24 then 18', async () => {
+    const h = await bootHub({ coinImprove: 0, SpeedImprove: 9, coin_speedImprove: [0, 9] });
+    await frames(1);
+    expect([shown(h.hub.coinIcon), shown(h.hub.SpeedIcon), h.hub.SpeedGrade!.fontSize]).toEqual([false, true, 24]);
+    UserData.shiftSpeedImprove(1);
+    await frames(1);
+    expect([str(h.hub.SpeedGrade), h.hub.SpeedGrade!.fontSize]).toEqual(['10', 18]);
+  });
+
   it.each([
     [0, '未开启', '+50%'], [1, '+50%', '+60%'], [18, '+220%', '+230%'], [19, '+230%', '+240%'], [29, '+330%', '+340%'], [30, '+340%', '已满级'],
   ])('speed bonus %d reads %s then %s', (k, now, after) => {

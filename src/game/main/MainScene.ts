@@ -1,4 +1,4 @@
-import { Color, instantiate, Prefab, Scene, SpriteFrame } from '@engine';
+import { Color, instantiate, Prefab, Scene, SpriteFrame, Widget } from '@engine';
 import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
@@ -25,7 +25,9 @@ export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   if (opts.hub !== false) {
     // the level title sits below the hub's top bar
     const title = field.map.level?.node.parent;
-    if (title) title.y = 490;
+    const pinned = title?.getComponent(Widget);
+    if (pinned) pinned.top = 170;
+    else if (title) title.y = 470;
     // give-up beside the title, clear of the hub's columns
     field.map.giveUpBtn?.setPosition(190, 10);
     buildHub(canvas, field.character.role);
