@@ -357,3 +357,15 @@ describe('the unlock popup over the hub', () => {
     expect(stack()).toEqual(['View/Auto']);
   });
 });
+
+describe('the mana bar', () => {
+  it('hides while the skills are locked and comes back once they open', async () => {
+    const h = await bootHub({ curLevel: 80, maxLevel: 80 });
+    const mp = h.hub.node.parent!.find('Character/MP')!;
+    await frames(1);
+    expect(mp.active).toBe(false);
+    UserData.shiftCurLv(81);
+    await frames(2);
+    expect(mp.active).toBe(true);
+  });
+});
