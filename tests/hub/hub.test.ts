@@ -142,17 +142,20 @@ describe('function locks', () => {
     expect([shown(h.hub.OffButton), shown(h.hub.SaveSisterButton), shown(h.hub.friendNode), shown(h.hub.lockFriendNode)]).toEqual([off, save, friend, lockFriend]);
   });
 
-  it('consecration and skills toast their locks; open buttons open their views by path (a missing view only logs)', async () => {
+  it('consecration and skills toast their locks; open buttons open their views', async () => {
     const h = await bootHub({ curLevel: 41, maxLevel: 41 });
     tap(h.hub.processButton!);
     await frames(2);
     tap(h.hub.practiceButton!);
+    await frames(30);
+    // the consecration view covers the hub: take it down before the next button
+    UIManager.ins!.closeAll();
     await frames(2);
     tap(h.hub.weaponButton!);
     await frames(5);
     expect(h.toasts).toEqual(['通关80层解锁']);
     expect(h.opened).toEqual(['View/Practice', 'View/WeaponView']);
-    expect(stack()).toEqual([]);
+    expect(stack()).toContain('View/WeaponView');
   });
 });
 
