@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { contentPlugin } from './tools/content-plugin.ts';
+import { devOnlyPlugin } from './tools/dev-only-plugin.ts';
 
 export default defineConfig({
   resolve: {
@@ -12,5 +13,5 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 4000 },
-  plugins: [contentPlugin()],
+  plugins: [contentPlugin(), devOnlyPlugin()],
 });

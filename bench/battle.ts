@@ -3,7 +3,9 @@
  * each second, the level starting again when cleared or when the swords are spent.
  *  1. Headless: ten simulated minutes of it under Node, as a multiple of real time.
  *  2. Headless Chromium: JavaScript ms per frame of the same battle (director.step with the
- *     render sync and draw), median and 95th percentile, against the 16.7 ms frame.
+ *     render sync and draw), median and 95th percentile, against the 16.7 ms frame; then again
+ *     with the heaviest skill effect running: the three meteors of skill 6 cast again as soon as
+ *     they have fallen, the six skill buttons on the row and the three bloodlines firing on hits.
  */
 import { readFileSync } from 'node:fs';
 import { director, FakeJsonFetcher, installFakeServices, MemoryStorage, SeededRandom, services } from '@engine';
@@ -56,7 +58,7 @@ async function headless(): Promise<{ ratio: number; deaths: number; ms: number }
   return { ratio: SIM_SECONDS / (ms / 1000), deaths, ms };
 }
 
-async function browser(): Promise<BattleBenchResult | string> {
+async function browser(extra = ''): Promise<BattleBenchResult | string> {
   const path = findChromium();
   if (!path) return NO_BROWSER_REASON;
   const server = await serveDist({ isolated: true });
@@ -64,7 +66,7 @@ async function browser(): Promise<BattleBenchResult | string> {
   try {
     const page = await b.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     page.on('pageerror', e => console.error(`page error (battle): ${e.message}`));
-    await page.goto(`${server.url}?battle&level=600&speed=30&bench=${BROWSER_FRAMES}`);
+    await page.goto(`${server.url}?battle&level=600&speed=30&bench=${BROWSER_FRAMES}${extra}`);
     const h = await page.waitForFunction(() => (window as unknown as { __battleBench?: unknown }).__battleBench, undefined, { timeout: 180_000 });
     return (await h.jsonValue()) as BattleBenchResult;
   } finally {
@@ -81,11 +83,15 @@ export async function benchBattle(): Promise<string[]> {
   const lines = [
     `headless, ${SIM_SECONDS / 60} simulated minutes (dt 1/60): ${fmt(sim.ratio, 1)} x real time (${fmt(sim.ms / 1000, 1)} s, ${sim.deaths} monsters killed)`,
   ];
-  const br = await browser();
-  if (typeof br === 'string') lines.push(`headless Chromium: skipped: ${br}`);
-  else {
+  const runs: Array<[string, string]> = [
+    ['', ''],
+    [', meteors (skill 6) without pause and the bloodlines', '&skills=10&blood=30&cast=6'],
+  ];
+  for (const [what, extra] of runs) {
+    const br = await browser(extra);
+    if (typeof br === 'string') { lines.push(`headless Chromium: skipped: ${br}`); break; }
     const budget = 1000 / 60;
-    lines.push(`headless Chromium, JS ms per frame over ${br.frames} frames (${br.nodes} nodes at the end): ` +
+    lines.push(`headless Chromium${what}, JS ms per frame over ${br.frames} frames (${br.nodes} nodes at the end): ` +
       `${fmt(br.median)} median / ${fmt(br.p95)} p95 = ${fmt(br.median / budget * 100, 0)} % / ${fmt(br.p95 / budget * 100, 0)} % of the 16.7 ms frame`);
   }
   return lines;

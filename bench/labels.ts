@@ -29,7 +29,7 @@ export async function benchLabels(frames = 600): Promise<LabelsBenchResult | str
     await page.evaluate('window.__name = (f) => f');
     await page.evaluate(({ labels, sprites, frames }) => {
       // Runs in the page: the engine is window.__game.engine.
-      type Any = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+      type Any = any;  
       const g = (window as unknown as { __game: { director: Any; engine: Any } }).__game;
       const E = g.engine, director = g.director;
       const scene = new E.Scene('labels-bench');

@@ -13,6 +13,7 @@ import type { BenchResult } from '../src/pages/bench';
 import { printLabelsBench } from './labels';
 import { benchRecord } from './record';
 import { benchStartup } from './startup';
+import { benchTables } from './tables';
 import { benchContent } from './content';
 import { benchBattle } from './battle';
 import { benchWeapons } from './weapons';
@@ -96,6 +97,7 @@ async function section(title: string, run: () => Promise<string[]>): Promise<voi
 }
 
 await section('Player record save (late-game record)', benchRecord);
+await section('Table row checks at start-up (headless)', benchTables);
 await section('Start-up in headless Chromium', benchStartup);
 await section('Shipped content', benchContent);
 await section('Heavy battle (level 600, 21 swords at the top speed boost)', benchBattle);

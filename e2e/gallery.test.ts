@@ -21,7 +21,9 @@ function read(page: Page, path: string, comp: string, expr: 'scroll' | 'checked'
 describe('widget gallery', () => {
   it('scrolls, turns a page, refuses a locked tab, runs both handlers of a button, and types into an edit box', async ({ skip }) => {
     if (!browser) return skip(skipReason!);
-    const { page, errors } = await openGamePage(browser, 'gallery');
+    // a tall phone: the visible area reaches past the design's top and bottom, and every tap and
+    // the edit box's input map through it
+    const { page, errors } = await openGamePage(browser, 'gallery', { width: 390, height: 844 });
     await waitForFrames(page, 10);
 
     // a button with its own handler and one appended after it: both run, in that order
@@ -62,7 +64,10 @@ describe('widget gallery', () => {
     // the edit box opens a real input over itself; the typed number reaches the game
     const box = await clientPointOf(page, 'Forms/CoinBox');
     await page.mouse.click(box.x, box.y);
-    await page.waitForSelector('input[data-editbox="CoinBox"]');
+    const input = await page.waitForSelector('input[data-editbox="CoinBox"]');
+    const r = (await input.boundingBox())!;
+    expect(Math.abs(r.x + r.width / 2 - box.x)).toBeLessThan(r.width / 2);
+    expect(Math.abs(r.y + r.height / 2 - box.y)).toBeLessThan(r.height / 2 + 2);
     await page.keyboard.type('250');
     const add = await clientPointOf(page, 'Forms/AddCoin');
     await page.mouse.click(add.x, add.y);

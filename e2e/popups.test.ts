@@ -34,7 +34,8 @@ function childCount(page: Page, path: string): Promise<number> {
 describe('popups page', () => {
   it('the reward popup shows its cells and flies the currencies home; the unlock popup flies its icon to the hub button', async ({ skip }) => {
     if (!browser) return skip(skipReason!);
-    const { page, errors } = await openGamePage(browser, 'popups');
+    // a tall phone: the dimmers and the hub's bars reach the screen's edges
+    const { page, errors } = await openGamePage(browser, 'popups', { width: 390, height: 844 });
     await waitForFrames(page, 5);
     mkdirSync('test-results', { recursive: true });
     await page.waitForTimeout(800);
@@ -51,7 +52,7 @@ describe('popups page', () => {
     await page.waitForTimeout(350);
     await page.screenshot({ path: 'test-results/popups-reward-flight.png' });
     await expect.poll(() => childCount(page, 'Canvas/feedback/tipNode'), { timeout: 5000 }).toBe(0);
-    expect(await labelText(page, 'Canvas/Main/top/coinBar/value')).toBe('1.7万');
+    expect(await labelText(page, 'Canvas/Main/top/coinBar/coinNumber')).toBe('1.7万');
 
     await open(page, 'unlock');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/FunctionUnlock']);

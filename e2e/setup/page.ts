@@ -9,9 +9,10 @@ export async function openBrowser(): Promise<{ browser: Browser | null; skipReas
   return { browser: await launchChromium(path), skipReason: null };
 }
 
-/** Opens a page of the built game (`?name&debug`) at a phone's size and collects its errors. */
-export async function openGamePage(browser: Browser, name: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 520, height: 800 }, deviceScaleFactor: 2, hasTouch: false });
+/** Opens a page of the test build (`?name&debug`) at a phone's size (or the one given) and collects its errors. */
+export async function openGamePage(browser: Browser, name: string,
+  viewport = { width: 520, height: 800 }): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: false });
   const errors: string[] = [];
   page.on('pageerror', e => errors.push(e.message));
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
@@ -27,16 +28,18 @@ export async function waitForFrames(page: Page, frames = 5): Promise<void> {
   }, frames, { timeout: 30_000 });
 }
 
-/** Client coordinates of a node's origin, found by path from the scene. */
+/** Client coordinates of a node's origin, found by path from the scene, through the visible area on the canvas. */
 export function clientPointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
   return page.evaluate(p => {
     type N = { worldPosition: { x: number; y: number } };
-    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
+    type V = { getVisibleRect(): { x: number; y: number; width: number; height: number } };
+    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } }; engine: { view: V } } }).__game;
     const node = g.director.getScene().find(p);
     if (!node) throw new Error(`no node ${p}`);
     const r = document.querySelector('canvas')!.getBoundingClientRect();
+    const v = g.engine.view.getVisibleRect();
     const w = node.worldPosition;
-    return { x: r.left + (w.x / 720) * r.width, y: r.top + (1 - w.y / 1280) * r.height };
+    return { x: r.left + ((w.x - v.x) / v.width) * r.width, y: r.top + (1 - (w.y - v.y) / v.height) * r.height };
   }, path);
 }
 

@@ -4,12 +4,15 @@ import { serveDist } from './serve';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The test build: the game, its test pages and `?debug`. */
     baseURL: string;
+    /** The production build: the game alone. */
+    productionURL: string;
     chromiumPath: string | null;
   }
 }
 
-/** Serves the built game for the browser tests and tells them where Chromium is. */
+/** Serves both builds of the game for the browser tests and tells them where Chromium is. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -17,7 +20,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     console.warn(`browser tests skipped: ${NO_BROWSER_REASON}`);
   }
   const server = await serveDist();
+  const production = await serveDist({ build: 'production' });
   project.provide('baseURL', server.url);
+  project.provide('productionURL', production.url);
   project.provide('chromiumPath', chromiumPath);
-  return () => server.close();
+  return async () => { await server.close(); await production.close(); };
 }

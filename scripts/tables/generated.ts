@@ -125,39 +125,3 @@ export function autorewardConfig(): Row[] {
   });
 }
 
-/**
- * Rescue stages: one monster row and one boss row per stage. Every level opens near the first
- * level's strength and climbs to its final boss; a level's final boss is 337.5^(1/5) times the
- * previous one's. Ranges are wide (a third either way) on the first stage and narrow to a tenth.
- */
-export function savemonsterConfig(): Row[] {
-  const monsterNums: Record<number, number[]> = {
-    1: [5, 5, 5, 6, 6, 7, 7],
-    2: [5, 5, 5, 5, 6, 6, 6, 6, 7, 7],
-    3: [5, 5, 5, 5, 6, 6, 6, 6, 7, 7],
-    4: [5, 6, 6, 7, 7, 7, 7, 8, 8, 9],
-    5: [5, 6, 6, 7, 7, 7, 7, 8, 8, 9],
-    6: [5, 6, 6, 7, 7, 7, 7, 8, 8, 9],
-  };
-  const rows: Row[] = [];
-  for (let l = 1; l <= 6; l++) {
-    const nums = monsterNums[l];
-    const S = nums.length;
-    const first = 90 * 1.5 ** (l - 1);
-    const final = 2500 * 337.5 ** ((l - 1) / 5);
-    const boss = (s: number) => first * (final / first) ** ((s - 1) / (S - 1));
-    const spread = (s: number) => 0.1 + (1 / 3 - 0.1) * (S - s) / (S - 1);
-    const monsterExp = (s: number) => 2 + Math.floor((s - 1) / 3);
-    const bossExp = (s: number) => (S === 7 ? [3, 4, 5, 6, 8, 10, 12][s - 1] : s + 2);
-    const range = (mean: number, s: number) => [Math.round(mean * (1 - spread(s))), Math.round(mean * (1 + spread(s)))];
-    for (let s = 1; s <= S; s++) {
-      const [minhp, maxhp] = range(boss(s) / 6, s);
-      rows.push({ id: l * 1000 + s, type: 1, minhp, maxhp, level: l, stage: s, num: nums[s - 1], exp: monsterExp(s) });
-    }
-    for (let s = 1; s <= S; s++) {
-      const [minhp, maxhp] = range(boss(s), s);
-      rows.push({ id: l * 1000 + 100 + s, type: 2, minhp, maxhp, level: l, stage: s, num: 1, exp: bossExp(s) });
-    }
-  }
-  return rows;
-}

@@ -460,3 +460,29 @@ export function audioClip(name: ClipName): AudioClip {
   }
   return c;
 }
+
+// ---- companions' voice cues ----------------------------------------------------------------------
+
+/**
+ * A companion's line has no speech: a short cue says how she says it. The greeting (c01) chimes
+ * up, the talk lines c02..c05 are warm, shy, cross and joyful; each companion has her own pitch.
+ */
+export function voiceClip(lineId: number): AudioClip {
+  const name = String(lineId);
+  const c = Math.floor(lineId / 100), k = lineId % 100;
+  const root = degree(D4 + 12, c - 1);
+  const seconds = 0.7;
+  const render = (sr: number): Float32Array => {
+    const tr = new Track(sr, seconds);
+    const note = (d: number) => hz(degree(root, d));
+    switch (k) {
+      case 1: bell(tr, 0, note(0), 0.35, 0.5); bell(tr, 0.12, note(2), 0.45, 0.5); break;
+      case 2: tone(tr, 0, note(3), note(1), 0.45, 0.35, 'sine', 0.03); bell(tr, 0.05, note(3), 0.4, 0.25); break;
+      case 3: tone(tr, 0, note(4), note(5), 0.12, 0.3, 'tri', 0.01); tone(tr, 0.18, note(4), note(4), 0.1, 0.2, 'tri', 0.01); break;
+      case 4: pluck(tr, 0, note(-3), 0.2, 0.5, 0.3, c); pluck(tr, 0.14, note(-4), 0.3, 0.5, 0.3, c + 1); break;
+      default: for (let i = 0; i < 3; i++) bell(tr, i * 0.09, note(i * 2), 0.35, 0.4); break;
+    }
+    return finish(tr, EFFECT_PEAK * 0.8);
+  };
+  return new AudioClip(name, seconds, { kind: 'synth', render });
+}

@@ -10,13 +10,16 @@ import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } fro
 import {
   panelFrame, darkPanelFrame, titleFrame, buttonFrame, roundButtonFrame, tabFrame, barBackFrame, barFillFrame, rarityFrame, redDotFrame,
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
-  functionFrame, skillFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
+  functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
-import { audioClip, CLIP_NAMES } from './audio';
 import {
   slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
   shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
 } from './art/weaponUi';
+import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
+import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
+import { audioClip, CLIP_NAMES, voiceClip } from './audio';
+import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -26,8 +29,11 @@ export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
 export * from './art/weaponUi';
+export * from './art/hub';
+export * from './art/trial';
 export { artStats } from './art/svg';
 export * from './audio';
+export * from './art/companions';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -72,6 +78,7 @@ function entries(bundle: string): Map<string, Entry> {
     }
     case 'Audio':
       for (const name of CLIP_NAMES) m.set(name, { kind: 'clip', make: () => audioClip(name) });
+      for (const line of COMPANION_LINES) m.set(String(line), { kind: 'clip', make: () => voiceClip(line) });
       break;
     case 'resources': {
       for (let id = 1; id <= WEAPON_COUNT; id++) {
@@ -90,8 +97,22 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Texture/Main/SpecialText/2', () => specialTextFrame(2));
       for (let id = 1; id <= 10; id++) frame(`Function/${id}`, () => functionFrame(id));
       for (let id = 1; id <= 6; id++) frame(`Skill/${id}`, () => skillFrame(id));
+      frame('Skill/mask', skillMaskFrame);
+      frame('Skill/ring', skillRingFrame);
+      frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
       for (let p = 0; p <= 2; p++) frame(`WeaponIcon/${p}`, () => weaponIconFrame(p));
+      for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
+      for (const line of COMPANION_LINES) {
+        frame(`Friend/draw/${line}`, () => companionPortrait(line));
+        if (line % 100 === 1) {
+          frame(`Friend/icon/${line}`, () => companionIcon(line));
+          frame(`Friend/name/${line}`, () => companionName(line));
+        }
+      }
+      // the sign-in's pictures of its pet and trail days
+      frame('Pet/Pet/4', () => itemFrame(1025));
+      frame('GQ/weiba3', () => itemFrame(1045));
       break;
     }
     case 'Sprites': {
@@ -119,6 +140,10 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/taskFrame', taskFrame);
       frame('Main/levelPlate', levelPlateFrame);
       frame('Main/medallion', medallionFrame);
+      for (const name of HUB_ICONS) frame(`Main/icon_${name}`, () => hubIconFrame(name));
+      frame('Main/ribbon', ribbonFrame);
+      frame('Main/gradeBadge', gradeBadgeFrame);
+      frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
       // the weapon views
       frame('UI/slotCell', slotCellFrame);
@@ -136,6 +161,7 @@ function entries(bundle: string): Map<string, Entry> {
       frame('UI/hand', handFrame);
       frame('UI/weaponViewBg', weaponViewBgFrame);
       frame('UI/forgeSuc', forgeSucFrame);
+      for (const [p, make] of trialSpriteFrames()) frame(p, make);
       break;
     }
     case 'Prefabs': {

@@ -14,7 +14,7 @@ export const enum Dirty {
 }
 
 export type ComponentClass<T extends Component = Component> = new () => T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type AbstractComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 let arrivalCounter = 0;

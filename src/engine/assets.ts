@@ -12,7 +12,7 @@ export class Asset {
 }
 
 /** An asset class, used to ask a bundle for an asset of that kind (or of a subclass). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type AssetKind<T extends Asset = Asset> = abstract new (...args: any[]) => T;
 
 export function isAssetKind(v: unknown): v is AssetKind {

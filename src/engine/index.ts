@@ -17,3 +17,4 @@ export * from './components';
 export * from './ui';
 export * from './anim';
 export * from './fx';
+export * from './build';

@@ -1,6 +1,8 @@
 import { AudioClip, director, MemoryStorage, Node, Scene, services, SizeMode, Sprite, SpriteFrame } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Configs } from '@game/Common/Global';
+import { Configs, EConsecrate } from '@game/Common/Global';
+import { buildPrompt } from '@game/Common/PromptView';
+import { Skill, SkillState } from '@game/Game/Main/Skill/Skill';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
 import { DataManager } from '@game/Common/Managers/DataManager';
 import { ResourcesMgr } from '@game/Common/Managers/ResourcesMgr';
@@ -10,13 +12,37 @@ import { registerGameBundles } from '@game/bundles';
 import { GameManager } from '@game/Game/GameManager';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
 import { MainAbManager } from '@game/Script/MainAbManager';
+import { coverParent, fillParent } from '@game/main/ui';
+import { boundedParam } from '../pageParams';
+
+/** What else the battle's record holds: the six skills and the three bloodlines at these levels. */
+export interface BattleExtras { skills?: number; blood?: number }
 
 /** A record for a battle: 21 swords (weapons 20 to 40), the top speed boost, auto attack on. */
-export function battleRecord(level = 600, speed = 30): Partial<UserRecord> {
-  return {
+export function battleRecord(level = 600, speed = 30, extras: BattleExtras = {}): Partial<UserRecord> {
+  const r: Partial<UserRecord> = {
     curLevel: level, maxLevel: level, SpeedImprove: speed, onAttackTime: 1e9, GuideStep: 13, FirstGame: false,
     weapons: Array.from({ length: Configs.WeaponCeiling }, (_, i) => ({ id: 20 + i, level: (i * 3) % 10 })),
   };
+  if (extras.skills) {
+    r.skills = [1, 2, 3, 4, 5, 6].map(id => ({ id, level: extras.skills! }));
+    // mana enough for every skill at once
+    r.Consecrates = [{ id: EConsecrate.MPCeilingIncrease, level: 450 }];
+  }
+  if (extras.blood) r.BloodInfo = [1, 2, 3].map(id => ({ id, level: extras.blood!, extraProps: [] }));
+  return r;
+}
+
+/** Releases the skill again as soon as its effect is over, paying no mana and waiting for no cooldown. */
+export function castWithoutPause(field: BattleField, id: number, every = 1.6): void {
+  director.scheduler.schedule(() => {
+    const b = field.character.skillNode?.children.map(n => n.getComponent(Skill)).find(s => s?.SkillInfo?.id === id);
+    if (!b) return;
+    b.cdTimer = 0;
+    b.setState(SkillState.Ready);
+    field.character.recoverMp(b.price);
+    b.useSkill();
+  }, field.character, every);
 }
 
 export interface Battle extends BattleField { scene: Scene; gm: GameManager }
@@ -31,9 +57,11 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
   canvas.setContentSize(720, 1280);
+  fillParent(canvas);
   scene.addChild(canvas);
   const bg = new Node('bg');
   bg.setContentSize(720, 1280);
+  coverParent(bg);
   const bgSprite = bg.addComponent(Sprite);
   bgSprite.sizeMode = SizeMode.Custom;
   canvas.addChild(bg);
@@ -52,6 +80,8 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
     }, controller, 1);
   }
   field.map.bg = bgSprite;
+  // the toast of the skill buttons
+  if (field.feedback) field.feedback.promptView = buildPrompt(field.feedback.node);
   controller.refreshLevel(level);
   return { ...field, scene, gm: controller };
 }
@@ -94,23 +124,28 @@ async function benchFrames(game: BrowserGame, frames: number): Promise<BattleBen
 /**
  * `?battle&level=600&speed=30`: a battle set up directly, with its own record in memory.
  * `&eager` launches every resting sword each second; `&bench=N` (eager) times N frames and
- * leaves the figures in window.__battleBench.
+ * leaves the figures in window.__battleBench. `&skills=L` learns the six skills at level L (their
+ * buttons beside the master), `&blood=L` owns the three bloodlines at level L, `&cast=ID` releases
+ * that skill again each time its effect is over.
  */
 export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
-  const level = Math.max(1, Math.min(600, Number(q.get('level') ?? 600) || 600));
-  const speed = Math.max(0, Number(q.get('speed') ?? 30) || 0);
+  const level = boundedParam(q, 'level', 600, 1, 600);
+  const speed = Math.max(0, Math.min(1000, Number(q.get('speed') ?? 30) || 0));
   registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Prefabs']);
+  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
   const clips = await MainAbManager.loadBundleDir('Audio', '');
   AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
   await loadTables();
   const storage = new MemoryStorage();
-  storage.setItem(Configs.GameName, JSON.stringify(battleRecord(level, speed)));
+  const extras = { skills: boundedParam(q, 'skills', 0, 0, 50), blood: boundedParam(q, 'blood', 0, 0, 1000) };
+  storage.setItem(Configs.GameName, JSON.stringify(battleRecord(level, speed, extras)));
   services.storage = storage;
   UserData.init();
-  const bench = Number(q.get('bench')) || 0;
-  buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
+  const bench = boundedParam(q, 'bench', 0, 0, 10_000);
+  const battle = buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
+  const cast = boundedParam(q, 'cast', 0, 0, 6);
+  if (cast) castWithoutPause(battle, cast);
   if (bench > 0 && game) {
     (window as unknown as { __battleBench?: BattleBenchResult }).__battleBench = await benchFrames(game, bench);
   }

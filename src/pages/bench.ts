@@ -1,7 +1,12 @@
 import { director, Phase } from '@engine';
 import { boot, Display } from '@engine/browser';
 import { createBarePixiScene } from '@engine/render/benchBare';
+import { boundedParam } from '../pageParams';
 import { BENCH_NODES, buildBenchScene, moverSpecs, MONSTER_TINT, SPRITE_SIZE, summarize, SWORD_TINT } from '../../bench/scene';
+
+/** The largest run the address may ask for. */
+export const MAX_FRAMES = 10_000;
+export const MAX_NODES = 20_000;
 
 /** Boots on its own: the bare Pixi baseline runs without the engine. */
 export const standalone = true;
@@ -26,8 +31,8 @@ export interface BenchResult {
 export async function start(): Promise<void> {
   const q = new URLSearchParams(location.search);
   const mode = q.get('mode') === 'pixi' ? 'pixi' : 'engine';
-  const frames = Number(q.get('frames')) || 300;
-  const nodes = Number(q.get('nodes')) || BENCH_NODES;
+  const frames = boundedParam(q, 'frames', 300, 1, MAX_FRAMES);
+  const nodes = boundedParam(q, 'nodes', BENCH_NODES, 1, MAX_NODES);
   const warmup = 60;
   const dt = 1 / 60;
   let frame: () => [number, number, number, number];

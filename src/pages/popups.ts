@@ -1,75 +1,35 @@
-import { AudioClip, Color, director, MemoryStorage, Node, Phase, Scene, services } from '@engine';
+import { AudioClip, director, MemoryStorage, Phase, Scene, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Bundles, Configs, GameEvent, Item } from '@game/Common/Global';
+import { Configs, Item } from '@game/Common/Global';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
 import { DataManager } from '@game/Common/Managers/DataManager';
-import { EventMgr } from '@game/Common/Managers/EventMgr';
 import { UserData } from '@game/Common/UserData';
 import type { ItemStack } from '@game/Common/UserInfo';
 import { registerGameBundles } from '@game/bundles';
-import { Application } from '@game/Game/Application';
 import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { buildMainScene } from '@game/main/MainScene';
-import { Main } from '@game/main/Main';
 import { MainAbManager } from '@game/Script/MainAbManager';
 import { CartoonDef } from '@game/Views/Cartoon';
 import { DefeatViewDef } from '@game/Views/DefeatView';
 import { FunctionUnlock, FunctionUnlockDef } from '@game/Views/FunctionUnlock';
-import { art, button, Colors, node, text, wire } from '@game/Views/kit';
-
-/** The hub's function buttons as they will stand: the markers the unlock icon flies to. */
-const HUB_BUTTONS: ReadonlyArray<[marker: string, icon: number]> = [
-  ['1', 1], ['2', 2], ['3,5', 3], ['4,6,7', 7], ['8', 8], ['9', 9], ['10', 10],
-];
+import { FriendsDef } from '@game/Views/friend/Friends';
+import { GiftsViewDef } from '@game/Views/friend/GiftsView';
+import { OffTimeViewDef } from '@game/Views/OffTimeView';
+import { SignViewDef } from '@game/Views/SignView';
+import { TimeAwardDef } from '@game/Common/TimeAward';
+import { button, Colors, node, text } from '@game/Views/kit';
 
 const REWARDS: ItemStack[] = [
   { id: Item.Coin, num: 5000 }, { id: Item.Soul, num: 120 }, { id: Item.Pill, num: 80 }, { id: 1001, num: 3 }, { id: 1022, num: 5 },
 ];
 
-const buttons = new Map<string, Node>();
-
-/** A stand-in hub: the three counters of its top bar and a row of function buttons. */
-function buildHub(canvas: Node): Main {
-  const hubNode = node({ name: 'Main', parent: canvas });
-  const hub = hubNode.addComponent(Main);
-  const top = node({ name: 'top', parent: hubNode, y: 612, w: 720, h: 56 });
-  const counters: Array<[Item, string, GameEvent]> = [
-    [Item.Coin, 'coin', GameEvent.RefreshCoin], [Item.Soul, 'soul', GameEvent.RefreshSoul], [Item.Pill, 'pill', GameEvent.RefreshPill],
-  ];
-  const icons = counters.map(([id, name, event], i) => {
-    const bar = art({ name: `${name}Bar`, parent: top, path: 'Main/currencyBar', w: 210, h: 48, x: -230 + i * 230, stand: '#2a2026' }).node;
-    const icon = art({ name: `${name}Icon`, parent: bar, path: `Item/${id}`, bundle: Bundles.Resources, w: 56, h: 56, x: -86 }).node;
-    icon.setScale(0.8, 0.8);
-    const value = text({ name: 'value', parent: bar, text: '', size: 24, x: 16, color: Color.WHITE, outline: Colors.ink });
-    const show = () => { value.string = Application.getFormatValueStr(UserData.getItemCount(id)); };
-    show();
-    EventMgr.on(event, show, hub);
-    return icon;
-  });
-  wire(hub, { top, itemCoinIcon: icons[0], itemSoulIcon: icons[1], itemPillIcon: icons[2] });
-  const row = node({ name: 'menu', parent: hubNode, y: -585, w: 720, h: 100 });
-  HUB_BUTTONS.forEach(([marker, icon], i) => {
-    const b = art({ name: `func${icon}`, parent: row, path: `Function/${icon}`, bundle: Bundles.Resources, w: 86, h: 86, x: -300 + i * 100 }).node;
-    buttons.set(marker, b);
-  });
-  return hub;
-}
-
 function openUnlock(ui: UIManager, ids: number[]): void {
   const id = ids.shift();
   if (id === undefined) return;
-  ui.openView(FunctionUnlockDef.bundle, FunctionUnlockDef.path, FunctionUnlock, v => {
-    const mid = v.midNode!;
-    if (mid.childrenCount === 0) {
-      for (const [marker, b] of buttons) {
-        const m = node({ name: marker, parent: mid });
-        m.setPosition(mid.convertToNodeSpaceAR(b.worldPosition));
-      }
-    }
-    v.init(id, () => openUnlock(ui, ids));
-  });
+  // the popup finds its markers on the hub's buttons
+  ui.openView(FunctionUnlockDef.bundle, FunctionUnlockDef.path, FunctionUnlock, v => v.init(id, () => openUnlock(ui, ids)));
 }
 
 const OPENERS: Record<string, (ui: UIManager) => void> = {
@@ -82,10 +42,29 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
   rules: ui => ui.showIntroduce(),
   defeat: ui => void ui.open(DefeatViewDef, () => console.log('defeat ready')),
   comic: ui => void ui.open(CartoonDef),
+  friends: ui => {
+    const f = UserData.get('FriendInfos');
+    Object.assign(f[0], { favLv: 3, favNum: 420 });
+    Object.assign(f[1], { growNum: 600 });
+    void ui.open(FriendsDef);
+  },
+  gifts: ui => { UserData.AddItems([{ id: 1001, num: 12 }, { id: 1002, num: 3 }]); void ui.open(GiftsViewDef, 1); },
+  sign: ui => { UserData.SignGet(1); void ui.open(SignViewDef); },
+  online: ui => { UserData.shiftonLineTime(25 * 60); void ui.open(TimeAwardDef); },
+  idle: ui => {
+    // a player who has been further than the level shown
+    UserData.saveUserData();
+    const rec = JSON.parse(services.storage.getItem(Configs.GameName) ?? '{}') as Record<string, unknown>;
+    services.storage.setItem(Configs.GameName, JSON.stringify({ ...rec, maxLevel: 36 }));
+    UserData.init();
+    UserData.shiftonHookTime(3 * 3600 + 5 * 60);
+    void ui.open(OffTimeViewDef);
+  },
 };
 
 const CAPTIONS: Record<string, string> = {
   reward: '奖励', unlock: '解锁', chain: '连锁', nomark: '无目标', tips: '提示', buff: '增益', rules: '规则', defeat: '失败', comic: '漫画',
+  friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机',
 };
 
 function loadTables(): Promise<void> {
@@ -104,7 +83,7 @@ export async function start(_game?: BrowserGame): Promise<void> {
   AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
   await loadTables();
   const storage = new MemoryStorage();
-  storage.setItem(Configs.GameName, JSON.stringify({ curLevel: 6, maxLevel: 6, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
+  storage.setItem(Configs.GameName, JSON.stringify({ curLevel: 6, maxLevel: 6, SignNum: 3, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
     weapons: [5, 8, 11, 14, 17, 20].map(id => ({ id, level: 3 })) }));
   services.storage = storage;
   UserData.init();
@@ -112,13 +91,12 @@ export async function start(_game?: BrowserGame): Promise<void> {
   // the main scene carries the battle; the level starts as the controller would start it
   const scene: Scene = buildMainScene();
   const canvas = scene.getChildByName('Canvas')!;
-  buildHub(canvas);
   scene.addChild(buildAppRoot());
   director.runScene(scene);
   GameManager.ins?.refreshLevel(UserData.get('curLevel'));
 
   const ui = UIManager.ins!;
-  const panel = node({ name: 'popupButtons', parent: canvas, x: -300, y: 220 });
+  const panel = node({ name: 'popupButtons', parent: canvas, x: -150, y: 220 });
   Object.keys(OPENERS).forEach((name, i) => {
     button({ name, parent: panel, y: -i * 84, w: 120, h: 76, face: 'UI/btn_jade', caption: CAPTIONS[name], captionSize: 24, onClick: { target: null, handler: () => OPENERS[name](ui), data: '' } });
   });

@@ -64,7 +64,7 @@ describe('sword attributes from the record', () => {
 
 describe('sword flight', () => {
   async function flying(): Promise<{ b: Battle; w: Weapon }> {
-    const { b, w } = await oneSword({ weapons: slots(1) });
+    const { b } = await oneSword({ weapons: slots(1) });
     b.gm.refreshLevel(600);
     await b.seconds(1);
     const sword = b.character.weapons[0];

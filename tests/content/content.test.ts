@@ -3,7 +3,7 @@ import {
   Animation, AudioClip, assetManager, director, installFakeServices, instantiate, MotionStreak, Node, ParticleSystem, Prefab, Scene,
   Skeleton, SkeletonData, SpriteFrame, TestLoader, type AssetKind, type Bundle,
 } from '@engine';
-import { addContent, renderClip, weaponSize, weaponFrame, weaponGlowFrame, contentPaths, type ClipName } from '../../src/content';
+import { addContent, renderClip, weaponSize, weaponFrame, weaponGlowFrame, contentPaths, COMPANION_LINES, type ClipName } from '../../src/content';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const SKINS_M = ['xiaogushi', 'xiaoyaohu', 'xiaozhuyao', 'ben', 'benboba', 'xiaoshuigui', 'xiaoyouhun'];
@@ -60,7 +60,8 @@ describe('content in its bundles', () => {
     expect((await res.loadDir('Texture/Main/Bg', SpriteFrame))!.map(f => f.name).sort()).toEqual(['Texture/Main/Bg/crusade', 'Texture/Main/Bg/normal', 'Texture/Main/Bg/tower']);
     expect((await res.loadDir('Mythical', SkeletonData))!.map(r => r.name).sort()).toEqual([...MYTHICAL].sort());
     const audio = await bundle('Audio');
-    expect((await audio.loadDir('', AudioClip))!.map(c => c.name).sort()).toEqual([...CLIPS].sort());
+    // the clips of the game's events and one voice cue per companion line
+    expect((await audio.loadDir('', AudioClip))!.map(c => c.name).sort()).toEqual([...CLIPS, ...COMPANION_LINES.map(String)].sort());
   });
 
   it('draws every frame from finished numbers', () => {

@@ -71,7 +71,7 @@ describe('hit testing', () => {
 
   it('the top-most node in drawing order wins; swallowTouches false lets the ones below hear it too', () => {
     const low = pad('low', 100, 100, 100, 100);
-    const high = pad('high', 110, 100, 100, 100);
+    pad('high', 110, 100, 100, 100);
     const child = pad('child', 0, 0, 20, 20, low); // drawn above its parent, below the later sibling
     expect(input.pick(105, 100).map(n => n.name)).toEqual(['high']);
     expect(input.pick(55, 100).map(n => n.name)).toEqual(['low']);

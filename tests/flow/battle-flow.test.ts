@@ -7,12 +7,14 @@ import { BattleType } from '@game/Game/GameManager';
 import { Character } from '@game/Game/Main/Character';
 import { RECHALLENGE_DELAY } from '@game/Game/Main/GameMap';
 import { UIManager } from '@game/Game/UIManager';
+import { Main } from '@game/main/Main';
+import { TrialView } from '@game/Views/TrialView';
 import { CongratulationView } from '@game/Views/CongratulationView';
 import { DefeatView } from '@game/Views/DefeatView';
 import { FunctionUnlock } from '@game/Views/FunctionUnlock';
 import { TrialRewardUIView } from '@game/Views/TrialRewardUIView';
 import {
-  bootToMain, frames, gm, map, spawned, stack, STRONG, strikeAll, tap, title, topView, TrialStandIn, until,
+  bootToMain, frames, gm, map, spawned, stack, STRONG, strikeAll, tap, title, topView, until,
 } from './harness';
 
 afterEach(() => vi.restoreAllMocks());
@@ -34,7 +36,7 @@ const rewardsShown = (): Array<[number, number]> => {
 };
 /** The unlock popup is on top and has been told its function. */
 const unlockShown = () => topView() instanceof FunctionUnlock && (topView() as FunctionUnlock).funcName!.string !== '';
-const trialPages = (): number[] => (UIManager.ins!.getView(Prefab.Trial) as TrialStandIn | null)?.pages ?? [];
+const trialPages = (): number[] => { const v = UIManager.ins!.getView(Prefab.Trial) as TrialView | null; return v ? [v.curPage] : []; };
 
 describe('normal levels from a fresh start', () => {
   it('passes levels 1 to 6 by contacts; after level 5 the unlock popup "救救师妹", then the first-game comic', async () => {
@@ -132,6 +134,8 @@ describe('losing a boss level', () => {
 describe('unlocks only on the first pass of a level', () => {
   it('level 10 opens the idle function and resets its timer once; a replay after a loss opens nothing and keeps the idle time', async () => {
     await bootToMain({ weapons: STRONG, GuideStep: 13, FirstGame: false, curLevel: 10, maxLevel: 9, OnHookTime: 500 });
+    // the hub's idle tick would add its seconds: only the controller's resets are looked at here
+    Main.ins!.unscheduleAllCallbacks();
     const tasks = taskTypes();
     await spawned(4);
     await strikeAll();
@@ -166,8 +170,8 @@ describe('the tutorial guard', () => {
     expect(gm().isLevelComplete).toBe(true);
     await until(running(1), 600);
     expect(UserData.get('CurrentOff')).toBe(1);
-    expect(stack()).toEqual([Prefab.DefeatView]); // the trial hub is not there yet: its opening fails
-    expect(vi.mocked(console.error)).toHaveBeenCalledWith('openView fail:', Prefab.Trial, expect.anything());
+    expect(stack()).toEqual([Prefab.DefeatView, Prefab.Trial]);
+    expect(trialPages()).toEqual([0]);
   });
 });
 
@@ -175,7 +179,7 @@ describe('side modes', () => {
   const closeAll = async () => { UIManager.ins!.closeAll(); await frames(1); };
 
   it('a tower floor, a mythical tier and a crusade settle, put the player back on the normal level and reopen their trial page', async () => {
-    await bootToMain({ weapons: STRONG, GuideStep: 13, FirstGame: false, curLevel: 7, maxLevel: 6 }, { trial: true });
+    await bootToMain({ weapons: STRONG, GuideStep: 13, FirstGame: false, curLevel: 7, maxLevel: 6 });
     const pills = UserData.get('mofashi');
 
     gm().refreshTrialLevel(1);

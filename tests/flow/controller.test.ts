@@ -7,8 +7,9 @@ import { WorldEventManager } from '@game/Common/WorldEventManager';
 import { ConstantConfigMgr } from '@game/GameConfig/ConstantConfig';
 import { BattleType } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
+import { TrialView } from '@game/Views/TrialView';
 import { FunctionUnlock } from '@game/Views/FunctionUnlock';
-import { bootToMain, frames, gm, map, stack, STRONG, topView, TrialStandIn, until } from './harness';
+import { bootToMain, frames, gm, map, stack, STRONG, topView, until } from './harness';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,7 +21,7 @@ function heard(...names: string[]): Array<[string, unknown]> {
   return got;
 }
 const player = (more: Record<string, unknown> = {}) => ({ weapons: STRONG, GuideStep: 13, FirstGame: false, ...more });
-const trialPages = (): number[] => (UIManager.ins!.getView(Prefab.Trial) as TrialStandIn | null)?.pages ?? [];
+const trialPages = (): number[] => { const v = UIManager.ins!.getView(Prefab.Trial) as TrialView | null; return v ? [v.curPage] : []; };
 
 describe('end flows', () => {
   it('passing level 100 opens the bloodline popup, then the divine-beast one, each pointing the hand at its task', async () => {
@@ -67,7 +68,7 @@ describe('end flows', () => {
   });
 
   it('a crusade that beats the best without reaching a new milestone plays the new-best banner and shows no rewards', async () => {
-    await bootToMain(player({ curLevel: 7, maxLevel: 6 }), { trial: true });
+    await bootToMain(player({ curLevel: 7, maxLevel: 6 }));
     gm().refreshCrusadeLevel(1);
     gm().addCrusadeDamage(1000);
     gm().levelFail();
@@ -79,7 +80,7 @@ describe('end flows', () => {
   });
 
   it('a mythical pass of a beast without a table row shows the trial page and no rewards', async () => {
-    await bootToMain(player({ curLevel: 7, maxLevel: 6 }), { trial: true });
+    await bootToMain(player({ curLevel: 7, maxLevel: 6 }));
     gm().refreshMythicalLevel(99, 2);
     gm().levelPass();
     await until(() => trialPages().length > 0, 300);

@@ -3,11 +3,10 @@
  * the battle running under the persistent root. Monsters are killed through their hit path (a
  * live sword's contact), so drops, deaths and the controller's end flows run as in play.
  */
-import { assetManager, BoxCollider, director, Label, Node, type BundleDefinition } from '@engine';
+import { BoxCollider, director, Label } from '@engine';
 import { BaseView } from '@game/Common/BaseView';
-import { Configs, Prefab } from '@game/Common/Global';
+import { Configs } from '@game/Common/Global';
 import type { UserRecord } from '@game/Common/UserData';
-import { definePrefabsBundle } from '@game/bundles/Prefabs';
 import { GameManager } from '@game/Game/GameManager';
 import { Character } from '@game/Game/Main/Character';
 import { GameMap } from '@game/Game/Main/GameMap';
@@ -18,39 +17,17 @@ import { find, freshEngine, frames, tap, until } from '../shell/helpers';
 
 export { frames, tap, until };
 
-/** Stands in for the trial hub, which is not built yet: it keeps the page it was opened on. */
-export class TrialStandIn extends BaseView {
-  pages: number[] = [];
-  init(page: number): void { this.pages.push(page); }
-}
-
-function buildTrialStandIn(): Node {
-  const n = new Node('Trial');
-  n.setContentSize(720, 1280);
-  n.addComponent(TrialStandIn);
-  return n;
-}
-
 /** Strong swords, so that every monster of the first levels and side modes falls to them. */
 export const STRONG: UserRecord['weapons'] = Array.from({ length: 6 }, () => ({ id: 40, level: 9 }));
 
 export type Env = ReturnType<typeof freshEngine>;
 
-/**
- * Boots on the stored record, taps start and waits for the main scene's first battle.
- * `trial` adds the stand-in trial hub to "Prefabs"; without it opening the hub fails and logs.
- */
-export async function bootToMain(stored: Partial<UserRecord>, opts: { trial?: boolean } = {}): Promise<Env> {
+/** Boots on the stored record, taps start and waits for the main scene's first battle. */
+export async function bootToMain(stored: Partial<UserRecord>): Promise<Env> {
   const env = freshEngine();
   env.storage.setItem(Configs.GameName, JSON.stringify(stored));
   void bootGame();
   await until(() => director.currentSceneName === 'Start');
-  if (opts.trial) {
-    assetManager.registerBundle('Prefabs', (b: BundleDefinition) => {
-      definePrefabsBundle(b);
-      b.prefab(Prefab.Trial, buildTrialStandIn);
-    });
-  }
   tap(find('Canvas/startBtn'));
   await until(() => director.currentSceneName === 'Main' && GameMap.ins !== null && GameManager.ins?.isLevelComplete === false, 6000);
   return env;

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import {
-  director, installFakeServices, FakeClock, FakeJsonFetcher, MemoryStorage, ScriptedRandom, services, type RandomSource,
+  director, installFakeServices, FakeClock, FakeJsonFetcher, MemoryArchive, MemoryStorage, ScriptedRandom, services, type RandomSource,
 } from '@engine';
 import { DataManager } from '@game/Common/Managers/DataManager';
 import { EventMgr } from '@game/Common/Managers/EventMgr';
@@ -78,6 +78,7 @@ export function start(opts: {
   offsetMinutes?: number;
   random?: RandomSource;
   storage?: MemoryStorage;
+  archive?: MemoryArchive;
 } = {}): Started {
   director.reset();
   director.errorHandler = e => { throw e; };
@@ -87,6 +88,7 @@ export function start(opts: {
   services.random = random;
   const storage = opts.storage ?? fakes.storage;
   services.storage = storage;
+  if (opts.archive) services.archive = opts.archive;
   if (opts.stored !== undefined) {
     storage.data.set(KEY, typeof opts.stored === 'string' ? opts.stored : JSON.stringify(opts.stored));
   }

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '@engine';
 import { svgFrame, defs, linear, radial, blur, path, circle, ellipse, rect, pt, rng } from './svg';
-import { INK, PAPER, CINNABAR, GOLD, GOLD_LIGHT } from './palette';
+import { INK, PAPER, CINNABAR, GOLD, GOLD_LIGHT, MIST, NIGHT } from './palette';
 
 /**
  * Full-screen paintings, 720 x 1280: the three battle maps ("Texture/Main/Bg/normal", "tower",
@@ -11,7 +11,7 @@ import { INK, PAPER, CINNABAR, GOLD, GOLD_LIGHT } from './palette';
 const W = 720, H = 1280;
 
 /** A mountain range along y (SVG y down): rounded ink-wash peaks, smoothed through their midpoints. */
-function range(base: number, height: number, peaks: number, seed: number, fill: string, opacity: number): string {
+function range(base: number, height: number, peaks: number, seed: number, fill: string, opacity: number, W = 720): string {
   const r = rng(seed);
   const step = W / peaks;
   const pts: Array<[number, number]> = [[-step * 0.6, base]];
@@ -188,6 +188,29 @@ function loadingPainting(): string {
   }
   return s + rect(0, H - 300, W, 300, 0, { fill: INK, opacity: 0.06 });
 }
+
+/**
+ * The page behind the play column on screens wider than the game (tablets, desktops): a wide
+ * dusk landscape in the same ink wash, dimmed so the column stands out. An SVG text.
+ */
+export function backdropSvg(): string {
+  const BW = 1600, BH = 1000;
+  let s = defs(linear('sky', [[0, NIGHT], [0.5, '#34465a'], [0.78, '#8a8672'], [1, '#3a3a34']]), blur('mist', 18), blur('glow', 22));
+  s += rect(0, 0, BW, BH, 0, { fill: 'url(#sky)' });
+  s += circle(1180, 250, 150, { fill: '#fff3c0', opacity: 0.18, extra: 'filter="url(#glow)"' });
+  s += circle(1180, 250, 90, { fill: '#f4e6c0', opacity: 0.75 });
+  s += range(560, 260, 7, 41, '#4e6070', 0.7, BW);
+  s += rect(-20, 500, BW + 40, 110, 55, { fill: MIST, opacity: 0.28, extra: 'filter="url(#mist)"' });
+  s += range(720, 230, 9, 43, '#2c3a46', 0.85, BW);
+  s += rect(-20, 680, BW + 40, 90, 45, { fill: MIST, opacity: 0.18, extra: 'filter="url(#mist)"' });
+  s += range(880, 170, 12, 47, '#161d24', 0.95, BW);
+  s += pine(90, 960, 1.8, '#0c1116') + pine(1510, 940, 1.5, '#0c1116');
+  s += rect(0, 0, BW, BH, 0, { fill: INK, opacity: 0.2 });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${BW}" height="${BH}" viewBox="0 0 ${BW} ${BH}" preserveAspectRatio="xMidYMid slice">${s}</svg>`;
+}
+
+/** The backdrop's plain colour, seen while its picture decodes. */
+export const BACKDROP_COLOR = NIGHT;
 
 const MAPS = { normal: normalMap, tower: towerMap, crusade: crusadeMap } as const;
 export type BattleMap = keyof typeof MAPS;

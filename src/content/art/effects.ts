@@ -443,7 +443,7 @@ function glowDot(): SpriteFrame {
 
 function rays(): SpriteFrame {
   return svgFrame('EnhanceTips#rays', 360, 360, () => {
-    let s = defs(radial('r', [[0, '#fff3c0', 0.9], [1, '#fff3c0', 0]]));
+    const s = defs(radial('r', [[0, '#fff3c0', 0.9], [1, '#fff3c0', 0]]));
     let d = '';
     for (let i = 0; i < 12; i++) {
       const a = (i / 12) * Math.PI * 2, b = a + 0.14;

@@ -324,6 +324,31 @@ export function skillFrame(id: number): SpriteFrame {
   });
 }
 
+/** "Skill/mask": the dark lacquer that sweeps off a skill tile as its cooldown runs out. */
+export function skillMaskFrame(): SpriteFrame {
+  const S = 104;
+  return svgFrame('Skill/mask', S, S, () => rect(4, 4, S - 8, S - 8, 18, { fill: NIGHT, opacity: 0.78 }));
+}
+
+/** "Skill/ring": the gold ring round a skill tile that empties as a timed effect runs out. */
+export function skillRingFrame(): SpriteFrame {
+  const S = 132;
+  return svgFrame('Skill/ring', S, S, () =>
+    defs(blur('g', 2.5)) +
+    circle(S / 2, S / 2, S / 2 - 8, { stroke: GOLD_LIGHT, sw: 9, opacity: 0.55, extra: 'filter="url(#g)"' }) +
+    circle(S / 2, S / 2, S / 2 - 8, { stroke: GOLD, sw: 5 }) +
+    circle(S / 2, S / 2, S / 2 - 8, { stroke: '#fff6d8', sw: 1.5 }));
+}
+
+/** "Skill/cost": the small ink plate under a skill tile that carries its mana price, a drop on its left. */
+export function skillCostFrame(): SpriteFrame {
+  const W = 84, H = 34;
+  return svgFrame('Skill/cost', W, H, () =>
+    defs(linear('m', [[0, '#9fd0ff'], [1, '#2f6fc0']])) +
+    rect(2, 2, W - 4, H - 4, 14, { fill: INK, opacity: 0.88, stroke: GOLD, sw: 2 }) +
+    path('M17 6 C23 14 25 18 25 21 C25 26 21 29 17 29 C13 29 9 26 9 21 C9 18 11 14 17 6 Z', { fill: 'url(#m)', stroke: '#0d1a2a', sw: 1.5 }));
+}
+
 /** "TrainIcon/" + page: the tower (0), the divine beasts (1), the crusade (2). */
 export function trainIconFrame(page: number): SpriteFrame {
   const p = Math.max(0, Math.min(2, Math.floor(page)));

@@ -2,7 +2,7 @@ import { director } from '../Director';
 import { installServices } from '../services';
 import { SystemClock } from '../services/clock';
 import { MathRandom } from '../services/random';
-import { browserStorage } from '../services/storage';
+import { browserArchive, browserStorage } from '../services/storage';
 import { HttpJsonFetcher } from '../services/net';
 import { input } from '../Input';
 import { assetManager } from '../AssetManager';
@@ -50,11 +50,12 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
   parent.appendChild(canvas);
   const display = new Display(canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
   const audio = new WebAudioService();
-  const platform = new BrowserPlatform(() => display.visibleSize());
+  const platform = new BrowserPlatform(() => display.visibleSize(), () => display.safeInsets());
   installServices({
     clock: new SystemClock(),
     random: new MathRandom(),
     storage: browserStorage(),
+    archive: browserArchive(),
     net: new HttpJsonFetcher(),
     audio,
     platform,
@@ -73,8 +74,9 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     });
   });
 
-  const renderer = await createSceneRenderer({ canvas, resolution: display.resolution });
-  display.onResize(res => renderer.resize(res));
+  const seen = display.visibleSize();
+  const renderer = await createSceneRenderer({ canvas, resolution: display.resolution, width: seen.width, height: seen.height });
+  display.onResize(res => { const v = display.visibleSize(); renderer.resize(res, v.width, v.height); });
   assetManager.frameReady = frame => renderer.ctx.textures.ready(frame);
 
   attachPointerInput(canvas, (x, y) => display.toDesign(x, y), (type, id, x, y) => input.pushTouch(type, id, x, y));

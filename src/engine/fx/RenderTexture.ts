@@ -13,7 +13,12 @@ export class RenderTexture extends Asset {
   private _height = 0;
   /** Bumped by every draw into it. */
   version = 0;
+  /** Left out of any shared atlas. */
+  packable = true;
+  /** How it is sampled when drawn scaled. */
+  filter: 'linear' | 'nearest' = 'linear';
   private _frame: SpriteFrame | null = null;
+  private _data: Uint8Array | null = null;
 
   constructor(name = 'render-texture', width = 0, height = 0) {
     super(name);
@@ -27,10 +32,21 @@ export class RenderTexture extends Asset {
     this._width = Math.max(0, Math.floor(width));
     this._height = Math.max(0, Math.floor(height));
     this._frame = null;
+    this._data = null;
     this.version++;
   }
 
+  /** Takes these RGBA bytes (rows from the top) as its pixels. */
+  initWithData(data: Uint8Array, width: number, height: number): void {
+    this.initWithSize(width, height);
+    this._data = data;
+  }
+
+  /** The bytes given to `initWithData` (null after a resize). */
+  get data(): Uint8Array | null { return this._data; }
+
   readPixels(): Uint8Array {
+    if (this._data) return this._data.slice();
     return RenderTexture.reader?.(this) ?? new Uint8Array(this._width * this._height * 4);
   }
 

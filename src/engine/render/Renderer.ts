@@ -38,8 +38,10 @@ const SIZE_OR_COLOR = Dirty.Size | Dirty.Color;
  * and inactive subtrees are skipped until they come back.
  */
 export class SceneRenderer implements FrameSystem {
-  /** The root Pixi renders: design area, y flipped so that scene y points up. */
+  /** The root Pixi renders: the visible area, y flipped so that scene y points up. */
   readonly stage = new Container();
+  /** The part of the scene on screen (scene units, lower-left corner and size); the design area by default. */
+  readonly visible = { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   readonly ctx: RenderContext;
   /** Null when only syncing (tests); drawing needs a Pixi renderer. */
   pixi: Renderer | null = null;
@@ -91,8 +93,19 @@ export class SceneRenderer implements FrameSystem {
     return nv && nv.owner === this ? nv.c : null;
   }
 
-  resize(resolution: number): void {
-    this.pixi?.resize(DESIGN_WIDTH, DESIGN_HEIGHT, resolution);
+  /**
+   * Draws `width` x `height` scene units centred on the design area's centre (taller or wider
+   * than the design on some screens) at `resolution` pixels per unit.
+   */
+  resize(resolution: number, width = this.visible.width, height = this.visible.height): void {
+    const v = this.visible;
+    v.width = width;
+    v.height = height;
+    v.x = (DESIGN_WIDTH - width) / 2;
+    v.y = (DESIGN_HEIGHT - height) / 2;
+    this.stage.x = -v.x;
+    this.stage.y = v.y + height;
+    this.pixi?.resize(width, height, resolution);
   }
 
   destroy(): void {
@@ -254,19 +267,22 @@ function destroyView(s: ViewSlot): void {
 export interface RendererOptions {
   /** Backing-store pixels per design unit (fit scale x device pixel ratio). */
   resolution: number;
+  /** The visible area's size in design units (default: the design size). */
+  width?: number;
+  height?: number;
   canvas?: HTMLCanvasElement;
   background?: number;
 }
 
 /**
- * Creates the Pixi renderer (WebGL, canvas as the fallback) for the 720 x 1280 design area and
+ * Creates the Pixi renderer (WebGL, canvas as the fallback) for the visible area and
  * registers the scene renderer as the director's render phase.
  */
 export async function createSceneRenderer(opts: RendererOptions): Promise<SceneRenderer> {
   const pixi = await autoDetectRenderer({
     preference: ['webgl', 'canvas'],
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
+    width: opts.width ?? DESIGN_WIDTH,
+    height: opts.height ?? DESIGN_HEIGHT,
     resolution: opts.resolution,
     autoDensity: false,
     // Dense screens don't need multisampling, and phones pay for it in fill rate.
@@ -276,6 +292,7 @@ export async function createSceneRenderer(opts: RendererOptions): Promise<SceneR
   });
   const r = new SceneRenderer();
   r.pixi = pixi;
+  r.resize(opts.resolution, opts.width, opts.height);
   director.addSystem(Phase.Render, r);
   return r;
 }

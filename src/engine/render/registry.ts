@@ -23,8 +23,9 @@ export interface ViewFactory<C extends RenderComponent = RenderComponent, V exte
   destroy?(view: V, comp: C): void;
 }
 
-const factories = new Map<Function, ViewFactory>();
-const resolved = new Map<Function, ViewFactory | null>();
+/** keyed by a component's constructor */
+const factories = new Map<object, ViewFactory>();
+const resolved = new Map<object, ViewFactory | null>();
 
 /**
  * Registers the view for a component class (subclasses use it too unless they register their

@@ -1,6 +1,6 @@
 import { type Clock, SystemClock, FakeClock } from './clock';
 import { type RandomSource, MathRandom, SeededRandom } from './random';
-import { type KeyValueStorage, MemoryStorage } from './storage';
+import { type ArchiveStore, type KeyValueStorage, MemoryArchive, MemoryStorage } from './storage';
 import { type JsonFetcher, HttpJsonFetcher, FakeJsonFetcher } from './net';
 import { type AudioService, FakeAudio } from './audio';
 import { type Platform, FakePlatform } from './platform';
@@ -16,6 +16,8 @@ export interface Services {
   clock: Clock;
   random: RandomSource;
   storage: KeyValueStorage;
+  /** where texts too large for `storage` are kept */
+  archive: ArchiveStore;
   net: JsonFetcher;
   audio: AudioService;
   platform: Platform;
@@ -29,6 +31,7 @@ export const services: Services = {
   clock: new SystemClock(),
   random: new MathRandom(),
   storage: new MemoryStorage(),
+  archive: new MemoryArchive(),
   net: new HttpJsonFetcher(),
   audio: new FakeAudio(),
   platform: new FakePlatform(),
@@ -45,6 +48,7 @@ export function installFakeServices(opts: { seed?: number; clock?: FakeClock } =
     clock: opts.clock ?? new FakeClock(),
     random: new SeededRandom(opts.seed ?? 1),
     storage: new MemoryStorage(),
+    archive: new MemoryArchive(),
     net: new FakeJsonFetcher(),
     audio: new FakeAudio(),
     platform: new FakePlatform(),

@@ -28,3 +28,52 @@ export function browserStorage(): KeyValueStorage {
   } catch { /* blocked by privacy settings */ }
   return new MemoryStorage();
 }
+
+/**
+ * A larger store for texts too big to keep beside the record in the key-value storage (the
+ * browser's IndexedDB). Asynchronous; put rejects when the text could not be kept.
+ */
+export interface ArchiveStore {
+  put(key: string, text: string): Promise<void>;
+  get(key: string): Promise<string | null>;
+}
+
+export class MemoryArchive implements ArchiveStore {
+  readonly data = new Map<string, string>();
+  /** When set, put rejects as a full or missing IndexedDB does. */
+  failPuts = false;
+  async put(key: string, text: string): Promise<void> {
+    if (this.failPuts) throw new Error('archive unavailable');
+    this.data.set(key, text);
+  }
+  async get(key: string): Promise<string | null> { return this.data.get(key) ?? null; }
+}
+
+/** IndexedDB as an archive; without it every put rejects. */
+export function browserArchive(dbName = 'archive'): ArchiveStore {
+  const open = (): Promise<IDBDatabase> => new Promise((resolve, reject) => {
+    const idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    if (!idb) { reject(new Error('no IndexedDB')); return; }
+    const req = idb.open(dbName, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('texts');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB refused'));
+  });
+  const run = async <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> => {
+    const db = await open();
+    try {
+      return await new Promise<T>((resolve, reject) => {
+        const tx = db.transaction('texts', mode);
+        const req = op(tx.objectStore('texts'));
+        tx.oncomplete = () => resolve(req.result as T);
+        tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      });
+    } finally {
+      db.close();
+    }
+  };
+  return {
+    put: async (key, text) => { await run('readwrite', s => s.put(text, key)); },
+    get: async key => (await run<string | undefined>('readonly', s => s.get(key))) ?? null,
+  };
+}

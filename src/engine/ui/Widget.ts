@@ -22,6 +22,11 @@ export const view = {
     const o = this.getVisibleOrigin(), s = services.platform.visibleSize();
     return new Rect(o.x, o.y, s.width, s.height);
   },
+  /** The visible area less what a notch, rounded corners or a home bar cover, in scene coordinates. */
+  getSafeAreaRect(): Rect {
+    const r = this.getVisibleRect(), i = services.platform.safeAreaInsets();
+    return new Rect(r.x + i.left, r.y + i.bottom, Math.max(0, r.width - i.left - i.right), Math.max(0, r.height - i.top - i.bottom));
+  },
 };
 
 export enum AlignMode { Once = 0, OnWindowResize = 1, Always = 2 }
@@ -36,6 +41,11 @@ type Edge = 'top' | 'bottom' | 'left' | 'right' | 'horizontalCenter' | 'vertical
 export class Widget extends Component {
   /** Align against this node instead of the parent. */
   target: Node | null = null;
+  /**
+   * Keep clear of the screen's unsafe edges (a notch, a home bar): the target's rectangle is cut
+   * where it reaches into them. For the pieces at the top and bottom of a screen.
+   */
+  useSafeArea = false;
   alignMode = AlignMode.OnWindowResize;
   isAbsoluteTop = true;
   isAbsoluteBottom = true;
@@ -99,8 +109,18 @@ export class Widget extends Component {
     return r ? `${r.x},${r.y},${r.width},${r.height}` : '';
   }
 
-  /** The target's rectangle in the parent's space. */
+  /** The target's rectangle in the parent's space, cut by the safe area when asked. */
   private targetRect(): Rect | null {
+    const r = this.rawTargetRect();
+    if (!r || !this.useSafeArea) return r;
+    const p = this.node!.parent!;
+    const w = view.getSafeAreaRect();
+    const s = p.isScene ? w : Rect.fromPoints([p.convertToNodeSpaceAR({ x: w.x, y: w.y }), p.convertToNodeSpaceAR({ x: w.xMax, y: w.yMax })]);
+    const x0 = Math.max(r.x, s.x), y0 = Math.max(r.y, s.y);
+    return new Rect(x0, y0, Math.max(0, Math.min(r.xMax, s.xMax) - x0), Math.max(0, Math.min(r.yMax, s.yMax) - y0));
+  }
+
+  private rawTargetRect(): Rect | null {
     const p = this.node?.parent;
     if (!p) return null;
     const t = this.target ?? p;
@@ -139,5 +159,40 @@ export class Widget extends Component {
       else if (f.has('bottom')) n.y = r.y + b + n.anchorY * h;
       else n.y = r.y + r.height / 2 + m('verticalCenter', this.isAbsoluteVerticalCenter, r.height) + (n.anchorY - 0.5) * h;
     }
+  }
+}
+
+/**
+ * Scales its node, keeping its shape, so that it covers its parent's rectangle (for a child of
+ * the scene: the visible area), centred on it: a full-screen picture on a screen of another
+ * shape is cut at two edges instead of stretched.
+ */
+export class Cover extends Component {
+  private lastKey = '';
+
+  override onEnable(): void { this.updateCover(); }
+  override lateUpdate(): void { if (this.key() !== this.lastKey) this.updateCover(); }
+
+  private targetRect(): Rect | null {
+    const n = this.node, p = n?.parent;
+    if (!p) return null;
+    if (p.isScene) return view.getVisibleRect();
+    return new Rect(-p.anchorX * p.width, -p.anchorY * p.height, p.width, p.height);
+  }
+
+  private key(): string {
+    const r = this.targetRect(), n = this.node;
+    return r ? `${r.x},${r.y},${r.width},${r.height},${n.width},${n.height}` : '';
+  }
+
+  updateCover(): void {
+    const n = this.node, r = this.targetRect();
+    if (!r) return;
+    this.lastKey = this.key();
+    if (n.width <= 0 || n.height <= 0) return;
+    const s = Math.max(r.width / n.width, r.height / n.height);
+    n.setScale(s, s);
+    n.x = r.x + r.width / 2 + (n.anchorX - 0.5) * n.width * s;
+    n.y = r.y + r.height / 2 + (n.anchorY - 0.5) * n.height * s;
   }
 }

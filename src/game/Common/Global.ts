@@ -3,11 +3,14 @@
  * table paths and the enumerations whose values are table row ids, asset names or event names.
  */
 
+import { TEST_BUILD } from '@engine/build';
+
 /**
- * Developer switch: exposes the singletons for inspection and makes logging verbose. On in the
- * dev server and tests, off in a built game.
+ * Developer switch: exposes the singletons for inspection and makes logging verbose. The
+ * engine's test switch: on in the dev server, the test build and the unit tests, off in the
+ * production build.
  */
-export const DEBUG: boolean = import.meta.env?.DEV ?? false;
+export const DEBUG: boolean = TEST_BUILD;
 
 /** Tuning constants (the storage key of the player record among them). */
 export const Configs = {
@@ -31,6 +34,8 @@ export const Configs = {
   WeaponEnchantingLevel: 3,
   InviteResultLayoutX: 3,
   GuideMaxStep: 12,
+  /** Folder in "resources" of the rescue skill cards' icons (one picture per rescue skill id). */
+  SaveSkillIconDir: 'SaveSkill',
 } as const;
 
 export enum Bundles {

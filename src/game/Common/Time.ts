@@ -6,6 +6,8 @@ export interface MyDate { year: number; month: number; date: number }
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
+/** Weekly periods are whole multiples of this since the epoch, each starting Thursday 00:00 UTC. */
+export const WEEK_MS = 7 * DAY;
 
 /** Local-calendar day arithmetic and countdown texts. Time comes from `services.clock`. */
 export class Time {
@@ -63,6 +65,17 @@ export class Time {
     const next = Time.getNextDayByTime(ms);
     if (!next) return false;
     return Time.now() > Time.getTimeStampByTime(next.year, next.month, next.date, hour);
+  }
+
+  /** The local weekday of an instant as the tables number it: Monday 1 … Sunday 7. */
+  static getWeekday(ms: number = Time.now()): number {
+    const w = localTime(services.clock, ms).weekday;
+    return w === 0 ? 7 : w;
+  }
+
+  /** The start of the next weekly period after ms: when the crusade boss changes and its week resets. */
+  static nextWeekStart(ms: number = Time.now()): number {
+    return (Math.floor(ms / WEEK_MS) + 1) * WEEK_MS;
   }
 
   // ---- duration texts (ms is a duration) -----------------------------------------------

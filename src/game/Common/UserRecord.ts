@@ -208,15 +208,28 @@ export function createDefaultRecord(): UserRecord {
 
 type Obj = Record<string, unknown>;
 
+/** The last level of the shipped level table. */
+export const MAX_LEVEL = 600;
+
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-/** Ids compare loosely in the record ("5" and 5 are the same row); stored as numbers. */
-const toId = (v: unknown): number | undefined => {
+/** A finite number, or a text that reads as one ("123456789"); anything else is undefined. */
+const toNum = (v: unknown): number | undefined => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return isNum(n) ? n : undefined;
 };
+/** Ids compare loosely in the record ("5" and 5 are the same row); stored as numbers. */
+const toId = toNum;
 
-const num = (min = -Infinity) => (v: unknown): number | undefined => (isNum(v) && v >= min ? v : undefined);
+const num = (min = -Infinity) => (v: unknown): number | undefined => {
+  const n = toNum(v);
+  return n !== undefined && n >= min ? n : undefined;
+};
+/** A whole number within min..max; a fraction goes down, a value outside to the nearer end. */
+const whole = (min: number, max = Infinity) => (v: unknown): number | undefined => {
+  const n = toNum(v);
+  return n === undefined ? undefined : Math.min(max, Math.max(min, Math.floor(n)));
+};
 const bool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 
 /** A list whose entries are kept when `entry` accepts them (possibly repaired). */
@@ -233,21 +246,23 @@ const list = <T>(entry: (e: unknown) => T | undefined) => (v: unknown): T[] | un
 /** A list of numbers that keeps its length: a damaged element takes `fill`. */
 const numbersKeepingLength = (fill: number, min = -Infinity) => (v: unknown): number[] | undefined => {
   if (!Array.isArray(v)) return undefined;
-  return v.map(e => (isNum(e) && e >= min ? e : fill));
+  return v.map(e => num(min)(e) ?? fill);
 };
 
 const idLevel = (minLevel: number) => (e: unknown): { id: number; level: number } | undefined => {
   if (!isObj(e)) return undefined;
   const id = toId(e.id);
-  if (id === undefined || !isNum(e.level) || e.level < minLevel) return undefined;
-  return { id, level: e.level };
+  const level = toNum(e.level);
+  if (id === undefined || level === undefined || level < minLevel) return undefined;
+  return { id, level };
 };
 
 const itemStack = (e: unknown): ItemStack | undefined => {
   if (!isObj(e)) return undefined;
   const id = toId(e.id);
-  if (id === undefined || id === 0 || !isNum(e.num)) return undefined;
-  return { id, num: Math.max(0, e.num) };
+  const n = toNum(e.num);
+  if (id === undefined || id === 0 || n === undefined) return undefined;
+  return { id, num: Math.max(0, n) };
 };
 
 const enchant = idLevel(0);
@@ -255,9 +270,10 @@ const enchant = idLevel(0);
 const weapon = (e: unknown): WeaponRecord | undefined => {
   if (!isObj(e)) return undefined;
   const id = toId(e.id);
-  if (id === undefined || id < 0 || !isNum(e.level) || e.level < 0) return undefined;
+  const stored = toNum(e.level);
+  if (id === undefined || id < 0 || stored === undefined || stored < 0) return undefined;
   // the attack and chance formulas index by level and divide by 10 - level: keep it a whole 0..9
-  const level = Math.min(9, Math.floor(e.level));
+  const level = Math.min(9, Math.floor(stored));
   const w: WeaponRecord = { id, level };
   if (isNum(e.enhanceFailCount) && e.enhanceFailCount >= 0) w.enhanceFailCount = e.enhanceFailCount;
   const lines = list(enchant)(e.enchantings);
@@ -304,7 +320,7 @@ const cult = (v: unknown): CultRecord | null | undefined => {
 
 const pair = (v: unknown): [number, number] | undefined => {
   if (!Array.isArray(v)) return undefined;
-  return [isNum(v[0]) && v[0] >= 0 ? v[0] : 0, isNum(v[1]) && v[1] >= 0 ? v[1] : 0];
+  return [num(0)(v[0]) ?? 0, num(0)(v[1]) ?? 0];
 };
 
 const idNum = (e: unknown): { id: number; num: number } | undefined => {
@@ -315,11 +331,15 @@ const idNum = (e: unknown): { id: number; num: number } | undefined => {
 
 /** Per key: the stored value, repaired, or undefined to keep the default. */
 const REPAIR: { [K in RecordKey]: (v: unknown) => UserRecord[K] | undefined } = {
-  coin: v => (isNum(v) && v >= 0 ? Math.floor(v) : undefined),
+  coin: v => {
+    const n = toNum(v);
+    return n !== undefined && n >= 0 ? Math.floor(n) : undefined;
+  },
   gouyu: num(0),
   mofashi: num(0),
-  curLevel: num(1),
-  maxLevel: num(0),
+  // the level table's bounds; start-up narrows them to the loaded table
+  curLevel: whole(1, MAX_LEVEL),
+  maxLevel: whole(0, MAX_LEVEL),
   maxFMTLevel: num(0),
   coinImprove: num(0),
   SpeedImprove: num(0),
@@ -350,7 +370,7 @@ const REPAIR: { [K in RecordKey]: (v: unknown) => UserRecord[K] | undefined } = 
   CrusadeHighestDamage: num(0),
   CrusadeRewards: list(toId),
   WeaponID: list(toId),
-  TaskID: num(1),
+  TaskID: whole(1),
   TaskPlan: num(0),
   TaskType: num(0),
   WeaponIDNum: list(num(0)),

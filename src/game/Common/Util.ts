@@ -193,7 +193,7 @@ export class Util {
       const x = a[i], y = b[i];
       if (Array.isArray(x) && Array.isArray(y)) {
         result = Util.equalArray(x, y);
-      } else if (x != y) { // eslint-disable-line eqeqeq -- loose by design
+      } else if (x != y) {  
         return false;
       }
     }

@@ -1,6 +1,7 @@
 import { collisionManager, Component, director } from '@engine';
 import { DEBUG } from '../Common/Global';
 import { Tools } from '../Common/Tools';
+import { EDTAA3 } from '../Effect/SDF/EDTAA3';
 import { settings } from '../settings';
 
 const UNITS: ReadonlyArray<[number, string]> = [[16, '京'], [12, '兆'], [8, '亿'], [4, '万']];
@@ -13,12 +14,17 @@ export class Application extends Component {
   /** The running instance, once the root has loaded. */
   static ins: Application | null = null;
 
+  private _edtaa3: EDTAA3 | null = null;
+  /** The distance-field generator, made when the application starts. */
+  get edtaa3(): EDTAA3 { return (this._edtaa3 ??= new EDTAA3()); }
+
   /** 版本号: the version folder of the table address. */
   version: string = settings.contentVersion;
 
   onLoad(): void {
     director.addPersistRootNode(this.node);
     Application.ins = this;
+    this._edtaa3 = new EDTAA3();
     collisionManager.enabled = true;
     if (DEBUG) (globalThis as Record<string, unknown>).Application = this;
   }

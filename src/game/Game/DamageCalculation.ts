@@ -33,7 +33,7 @@ export interface DamageSword {
 }
 
 /** A timed skill of the avatar: its `param` counts while it is in effect. */
-export interface SkillTerm { param: number; IsInEffect: boolean }
+export interface SkillTerm { param: number; IsInEffect?: boolean }
 type SkillSource = (id: ESkill) => SkillTerm | null | undefined;
 
 let skillSource: SkillSource = () => null;
@@ -42,13 +42,68 @@ const skill = (id: ESkill): number => {
   const s = skillSource(id);
   return s && s.IsInEffect ? s.param : 0;
 };
-const blood = (k: EBloodEnchanting): number => BloodSkillMgr.getTotalBloodAddition(k) / 100;
-const petSkill = (id: EPetSkill, i: number): number => UserData.getPetSkillParams(id, i);
+
+/** Which key each bonus source reads for one stat of the hit. */
+interface StatKeys {
+  /** the sword's own base value */
+  base: (s: DamageSword) => number;
+  skill?: ESkill;
+  blood: EBloodEnchanting;
+  /** pet stats and companions share these keys */
+  pet: EPetProp;
+  /** pet skills and the index of their parameter; summed, then taken as percent */
+  petSkills: ReadonlyArray<readonly [EPetSkill, number]>;
+  /** sword enchantments and trails share these keys */
+  enchant: EWeaponEnchanting;
+}
+
+const STATS = {
+  atk: {
+    base: () => 0, skill: ESkill.AttackIncrease, blood: EBloodEnchanting.WeaponAtk, pet: EPetProp.Atk,
+    petSkills: [[EPetSkill.AtkDoubleAdd_2, 0], [EPetSkill.AtkAdd_11, 0], [EPetSkill.AtkAdd_20, 0]], enchant: EWeaponEnchanting.Atk,
+  },
+  crit: {
+    base: s => s.Crit, skill: ESkill.CritIncrease, blood: EBloodEnchanting.WeaponCrit, pet: EPetProp.Crit,
+    petSkills: [[EPetSkill.CirtSpeedAdd_1, 0], [EPetSkill.CritAdd_10, 0], [EPetSkill.CritAdd_19, 0]], enchant: EWeaponEnchanting.Crit,
+  },
+  critDam: {
+    base: s => s.CritDamage, skill: ESkill.CritDamageIncrease, blood: EBloodEnchanting.WeaponCritDamage, pet: EPetProp.CritDam,
+    petSkills: [[EPetSkill.CritDamDodgeAdd_3, 0], [EPetSkill.CritDamAdd_12, 0], [EPetSkill.CritDamAdd_21, 0]], enchant: EWeaponEnchanting.CritDam,
+  },
+  double: {
+    base: s => s.DoubleRate, blood: EBloodEnchanting.WeaponDoubleHitRate, pet: EPetProp.Double,
+    petSkills: [[EPetSkill.AtkDoubleAdd_2, 1], [EPetSkill.DoubleAdd_14, 0]], enchant: EWeaponEnchanting.Double,
+  },
+  dodge: {
+    base: s => s.Dod, blood: EBloodEnchanting.WeaponDodgeRate, pet: EPetProp.Dodge,
+    petSkills: [[EPetSkill.CritDamDodgeAdd_3, 1], [EPetSkill.DodgeAdd_15, 0]], enchant: EWeaponEnchanting.Dodge,
+  },
+} satisfies Record<string, StatKeys>;
 
 /**
- * The hit formula. Percent terms (bloodlines, pet skills, enchantments) enter divided by 100;
- * fraction terms (skills, pet stats, trail, companions) enter whole. Three draws per hit, always
- * crit, double, dodge.
+ * The bonus sources, summed in this order onto the base. Percent sources (bloodlines, pet skills,
+ * enchantments) enter divided by 100; fraction sources (skills, pet stats, trail, companions)
+ * enter whole. A new source is one line here.
+ */
+const SOURCES: ReadonlyArray<(k: StatKeys, sword: DamageSword) => number> = [
+  k => (k.skill === undefined ? 0 : skill(k.skill)),
+  k => BloodSkillMgr.getTotalBloodAddition(k.blood) / 100,
+  k => UserData.getTotalPetsProp(k.pet),
+  k => k.petSkills.reduce((sum, [id, i]) => sum + UserData.getPetSkillParams(id, i), 0) / 100,
+  (k, s) => s.getEnchantingValue(k.enchant) / 100,
+  k => UserData.getCurVigorousInfo(k.enchant),
+  k => UserData.getFriendPermanent(k.pet),
+];
+
+function statSum(k: StatKeys, sword: DamageSword): number {
+  let sum = k.base(sword);
+  for (const source of SOURCES) sum += source(k, sword);
+  return sum;
+}
+
+/**
+ * The hit formula: each stat is its base plus every bonus source. Three draws per hit, always
+ * crit, double, dodge; the crit multiplier is read only when the crit succeeds.
  */
 export class DamageCalculation {
   /** The avatar installs where skill terms come from. */
@@ -56,54 +111,13 @@ export class DamageCalculation {
 
   static damage(monster: DamageTarget | null | undefined, sword: DamageSword | null | undefined): DamageResult | null {
     if (!monster || !sword) return null;
-    const A = skill(ESkill.AttackIncrease)
-      + blood(EBloodEnchanting.WeaponAtk)
-      + UserData.getTotalPetsProp(EPetProp.Atk)
-      + (petSkill(EPetSkill.AtkDoubleAdd_2, 0) + petSkill(EPetSkill.AtkAdd_11, 0) + petSkill(EPetSkill.AtkAdd_20, 0)) / 100
-      + sword.getEnchantingValue(EWeaponEnchanting.Atk) / 100
-      + UserData.getCurVigorousInfo(EWeaponEnchanting.Atk)
-      + UserData.getFriendPermanent(EPetProp.Atk);
-    let attack = sword.Atk * (1 + A);
+    let attack = sword.Atk * (1 + statSum(STATS.atk, sword));
     let D = monster.getTotalDef();
-
-    const crit = sword.Crit + skill(ESkill.CritIncrease)
-      + blood(EBloodEnchanting.WeaponCrit)
-      + UserData.getTotalPetsProp(EPetProp.Crit)
-      + (petSkill(EPetSkill.CirtSpeedAdd_1, 0) + petSkill(EPetSkill.CritAdd_10, 0) + petSkill(EPetSkill.CritAdd_19, 0)) / 100
-      + sword.getEnchantingValue(EWeaponEnchanting.Crit) / 100
-      + UserData.getCurVigorousInfo(EWeaponEnchanting.Crit)
-      + UserData.getFriendPermanent(EPetProp.Crit);
-    const isCrit = services.random.next() < crit;
-    if (isCrit) {
-      const M = sword.CritDamage + skill(ESkill.CritDamageIncrease)
-        + blood(EBloodEnchanting.WeaponCritDamage)
-        + UserData.getTotalPetsProp(EPetProp.CritDam)
-        + (petSkill(EPetSkill.CritDamDodgeAdd_3, 0) + petSkill(EPetSkill.CritDamAdd_12, 0) + petSkill(EPetSkill.CritDamAdd_21, 0)) / 100
-        + sword.getEnchantingValue(EWeaponEnchanting.CritDam) / 100
-        + UserData.getCurVigorousInfo(EWeaponEnchanting.CritDam)
-        + UserData.getFriendPermanent(EPetProp.CritDam);
-      attack *= M;
-    }
-
-    const double = sword.DoubleRate
-      + blood(EBloodEnchanting.WeaponDoubleHitRate)
-      + UserData.getTotalPetsProp(EPetProp.Double)
-      + (petSkill(EPetSkill.AtkDoubleAdd_2, 1) + petSkill(EPetSkill.DoubleAdd_14, 0)) / 100
-      + sword.getEnchantingValue(EWeaponEnchanting.Double) / 100
-      + UserData.getCurVigorousInfo(EWeaponEnchanting.Double)
-      + UserData.getFriendPermanent(EPetProp.Double);
-    const isDouble = services.random.next() < double;
-
-    const dodge = sword.Dod
-      + blood(EBloodEnchanting.WeaponDodgeRate)
-      + UserData.getTotalPetsProp(EPetProp.Dodge)
-      + (petSkill(EPetSkill.CritDamDodgeAdd_3, 1) + petSkill(EPetSkill.DodgeAdd_15, 0)) / 100
-      + sword.getEnchantingValue(EWeaponEnchanting.Dodge) / 100
-      + UserData.getCurVigorousInfo(EWeaponEnchanting.Dodge)
-      + UserData.getFriendPermanent(EPetProp.Dodge);
-    const isDodge = services.random.next() < dodge;
+    const isCrit = services.random.next() < statSum(STATS.crit, sword);
+    if (isCrit) attack *= statSum(STATS.critDam, sword);
+    const isDouble = services.random.next() < statSum(STATS.double, sword);
+    const isDodge = services.random.next() < statSum(STATS.dodge, sword);
     if (isDodge) D = 0;
-
     return { damage: Math.floor(attack), isCrit, isDouble, isDodge, durability: Math.floor(D) };
   }
 

@@ -1,6 +1,5 @@
 import { Color, Component } from '@engine';
-import { BaseView } from '../Common/BaseView';
-import { Bundles, Configs, Const, DEBUG, EFunction, EPetProp, GameEvent, Prefab, TaskType, Views } from '../Common/Global';
+import { Configs, Const, DEBUG, EFunction, EPetProp, GameEvent, TaskType } from '../Common/Global';
 import { EventMgr } from '../Common/Managers/EventMgr';
 import { DataManager, type LoadFailure } from '../Common/Managers/DataManager';
 import { UserData } from '../Common/UserData';
@@ -12,6 +11,7 @@ import { ConstantConfigMgr } from '../GameConfig/ConstantConfig';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { TowerConfigMgr } from '../GameConfig/TowerConfig';
 import { CartoonDef } from '../Views/Cartoon';
+import { TrialDef } from '../Views/TrialView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import {
   getRandomBloodEnchantingRare, getRandomWeaponEnchantingRare, getWeaponHighestEnchantingRare, isBossLevel,
@@ -326,7 +326,7 @@ export class GameManager extends Component {
   private openTrial(page: TrialPage, rewards?: readonly ItemStack[] | null): void {
     const ui = UIManager.ins;
     if (!ui) return;
-    ui.openView(Bundles.Prefabs, Prefab.Trial, BaseView, v => (v as BaseView & { init?(page: number): void }).init?.(page));
+    void ui.open(TrialDef, page);
     if (rewards && rewards.length > 0) ui.showCongratulationsView(rewards);
   }
 

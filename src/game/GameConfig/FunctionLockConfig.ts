@@ -11,7 +11,7 @@ export interface FunctionLockRow {
 export class FunctionLockConfigMgr extends BaseData<FunctionLockRow> {
   /** Every function whose lock is this level, in file order. */
   getFunctionByLevel(level: number | string): FunctionLockRow[] {
-    // eslint-disable-next-line eqeqeq -- loose on purpose
+     
     return this.datas.filter(row => row.lock == level);
   }
 }

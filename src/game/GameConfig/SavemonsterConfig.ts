@@ -18,7 +18,7 @@ export interface SavemonsterRow {
 export class SavemonsterConfigMgr extends BaseData<SavemonsterRow> {
   /** The rows of a rescue level, in file order. */
   getLvMonsterConfig(level: number | string): SavemonsterRow[] {
-    // eslint-disable-next-line eqeqeq -- loose on purpose
+     
     return this.datas.filter(row => row.level == level);
   }
 }

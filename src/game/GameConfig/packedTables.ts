@@ -20,5 +20,6 @@ const files = packedFiles();
 /** The packed rows of a table path such as "GameConfig/ItemConfig", or null when there is no copy. */
 export const packedTables: PackedSource = async path => {
   const load = files[`/content/${path}.json`];
-  return load ? load() : null;
+  // a copy: the managers convert their rows in place, and the module keeps its own
+  return load ? structuredClone(await load()) : null;
 };

@@ -6,6 +6,7 @@ import { UserData } from '../Common/UserData';
 import { UIManager } from '../Game/UIManager';
 import { Prefab } from '../Common/Global';
 import { Art, art, button, Colors, defineView, node, on, stretch, text, viewRoot, wire, type Built } from './kit';
+import { pinToEdge } from '../main/ui';
 
 /** Each panel's end: 255 fades it in, any other value is the x it slides to. */
 export const PANEL_TARGETS: readonly number[] = [1, 255, 170, 170, -178, 255, 97, 255, -18, 255];
@@ -158,6 +159,8 @@ function buildCartoon(): Built<Cartoon> {
   const view = root.addComponent(Cartoon);
   const next = button({ name: 'nextBtn', parent: root, x: 250, y: -578, w: 190, h: 80, face: 'gold', caption: '继 续', captionSize: 30, onClick: on(view, 'nextClick') });
   const close = button({ name: 'closeBtn', parent: root, y: -578, w: 280, h: 84, face: 'red', caption: '开始修行', onClick: on(view, 'Close') });
+  pinToEdge(next.node, 'bottom');
+  pinToEdge(close.node, 'bottom');
   return wire(view, { nodes: panels, btnNodes: [next.node, close.node] });
 }
 

@@ -51,7 +51,7 @@ function buildDefeatView(): Built<DefeatView> {
   const root = viewRoot('DefeatView');
   dimmer(root, 180);
   const show = node({ name: 'defeat', parent: root, y: 80, w: 620, h: 520 });
-  const glow = art({ name: 'glow', parent: show, w: 760, h: 460, y: 20, frame: glowFrame('#8a1a18'), opacity: 0 });
+  art({ name: 'glow', parent: show, w: 760, h: 460, y: 20, frame: glowFrame('#8a1a18'), opacity: 0 });
   const sword = art({ name: 'sword', parent: show, path: 'Weapon/3', bundle: 'resources', w: 300, h: 70, y: 20 });
   sword.node.color = new Color(120, 120, 128);
   const banner = art({ name: 'banner', parent: show, path: Art.title, w: 440, h: 92, y: 150, stand: '#6b2a24', color: Colors.grey }).node;

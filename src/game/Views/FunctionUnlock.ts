@@ -6,6 +6,7 @@ import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { WorldEventManager } from '../Common/WorldEventManager';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { UIManager } from '../Game/UIManager';
+import { Main } from '../main/Main';
 import { Art, art, button, Colors, defineView, dimmer, node, on, raysFrame, stretch, text, viewRoot, wire, type Built } from './kit';
 
 /** Where the icon rests while the popup shows. */
@@ -35,6 +36,7 @@ export class FunctionUnlock extends BaseView {
   private round = 0;
   /** The close without a target is armed (the icon came, found no button, or never came). */
   private closing = false;
+  private finished = false;
 
   init(id: number, closeCall?: () => void): void {
     this.closeCall = closeCall ?? null;
@@ -44,6 +46,7 @@ export class FunctionUnlock extends BaseView {
     this.animState = UnlockState.Waiting;
     this.targetNode = null;
     this.closing = false;
+    this.finished = false;
     if (this.bgNode) this.bgNode.active = true;
     if (this.closeBtn) this.closeBtn.interactable = false;
     const icon = this.funcIcon?.node;
@@ -69,6 +72,8 @@ export class FunctionUnlock extends BaseView {
     this.unschedule(this.iconLate);
     if (this.closeBtn) this.closeBtn.interactable = true;
     const key = String(id);
+    // the markers stand where the hub's buttons are now
+    if (this.midNode && this.midNode.childrenCount === 0) Main.ins?.placeFunctionMarkers(this.midNode);
     const marks = this.midNode?.children ?? [];
     this.targetNode = null;
     for (const m of marks) if (m.name.split(',').map(s => s.trim()).includes(key)) this.targetNode = m;
@@ -103,7 +108,10 @@ export class FunctionUnlock extends BaseView {
 
   private finish = (): void => {
     this.unschedule(this.finish);
-    UIManager.ins?.closeView();
+    // once only, and only while this popup is the one on top: a late timer or tween must not close the next one
+    if (this.finished) return;
+    this.finished = true;
+    if (UIManager.ins?.topUI() === this) UIManager.ins.closeView();
     WorldEventManager.triggerEvent('lockItem');
   };
 
@@ -118,6 +126,8 @@ export class FunctionUnlock extends BaseView {
   }
 
   onDisable(): void {
+    this.unscheduleAllCallbacks();
+    if (this.funcIcon) Tween.stopAllByTarget(this.funcIcon.node);
     const cb = this.closeCall;
     this.closeCall = null;
     cb?.();

@@ -13,6 +13,20 @@ import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
 import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
 import { WeaponItemDef } from '../Views/WeaponItem';
 import { WeaponViewDef } from '../Views/WeaponView';
+import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
+import { SaveSisterViewDef } from '../Views/SaveSisterView';
+import { SaveSisterUpDef } from '../Views/SaveSisterup';
+import { SaveViewDef } from '../Views/SaveView';
+import { NoviceGiftDef } from '../Views/NoviceGift';
+import { SidebarViewDef } from '../Views/SidebarView';
+import { TrialDef } from '../Views/TrialView';
+import { TimeAwardDef, TimeRewardDef } from '../Common/TimeAward';
+import { CultTipDef } from '../Views/friend/CultTip';
+import { FeedTipDef } from '../Views/friend/FeedTip';
+import { FriendIconDef, FriendsDef } from '../Views/friend/Friends';
+import { GiftsViewDef } from '../Views/friend/GiftsView';
+import { OffTimeViewDef } from '../Views/OffTimeView';
+import { SignViewDef } from '../Views/SignView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -29,6 +43,23 @@ export const PREFABS: readonly PrefabDef[] = [
   EnchantingTipsViewDef,
   TreasureHuntDef,
   WeaponboardPrefabDef,
+  SaveSisterViewDef,
+  SaveViewDef,
+  SaveSisterUpDef,
+  SaveMonsterDef,
+  SaveBossDef,
+  TrialDef,
+  NoviceGiftDef,
+  SidebarViewDef,
+  FriendsDef,
+  FriendIconDef,
+  GiftsViewDef,
+  FeedTipDef,
+  CultTipDef,
+  SignViewDef,
+  TimeAwardDef,
+  TimeRewardDef,
+  OffTimeViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

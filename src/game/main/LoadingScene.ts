@@ -8,7 +8,8 @@ import { UIManager } from '../Game/UIManager';
 import { addTitle } from './StartScene';
 import { loading } from './loading';
 import { LoadingProgress } from './LoadingProgress';
-import { makeLabel, makeNode, makeSprite } from './ui';
+import { buildRecordNotice } from './RecordNotice';
+import { coverParent, fillParent, makeLabel, makeNode, makeSprite } from './ui';
 
 const PAPER = new Color(238, 230, 208);
 const INK = new Color(38, 24, 12);
@@ -18,12 +19,13 @@ const INK = new Color(38, 24, 12);
  * loading scene gives way to "Main". Views open under "UIManager/uiNode", above the scene.
  */
 export function buildAppRoot(): Node {
-  const root = makeNode('Root', null, 360, 640, 720, 1280);
+  // stretched over the whole screen, so the views under it can cover it
+  const root = fillParent(makeNode('Root', null, 360, 640, 720, 1280));
   root.addComponent(Application);
   makeNode('GameManager', root).addComponent(GameManager);
-  const ui = makeNode('UIManager', root, 0, 0, 720, 1280);
-  const uiNode = makeNode('uiNode', ui, 0, 0, 720, 1280);
-  const uiBlock = makeNode('uiBlock', ui, 0, 0, 720, 1280);
+  const ui = fillParent(makeNode('UIManager', root, 0, 0, 720, 1280));
+  const uiNode = fillParent(makeNode('uiNode', ui, 0, 0, 720, 1280));
+  const uiBlock = fillParent(makeNode('uiBlock', ui, 0, 0, 720, 1280));
   uiBlock.addComponent(BlockInputEvents);
   const mgr = ui.addComponent(UIManager);
   mgr.uiNode = uiNode;
@@ -31,13 +33,15 @@ export function buildAppRoot(): Node {
   // the toast and the buff banner, above the views
   mgr.promptView = buildPrompt(root);
   mgr.tanChuanView = buildTanChuan(root);
+  // while the record cannot be saved, above all else
+  buildRecordNotice(root);
   return root;
 }
 
 export function buildLoadingScene(): Scene {
   const scene = new Scene('Loading');
-  const canvas = makeNode('Canvas', scene, 360, 640, 720, 1280);
-  makeSprite('bg', bootFrame(BootArt.LoadingBg), canvas);
+  const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
+  coverParent(makeSprite('bg', bootFrame(BootArt.LoadingBg), canvas).node);
   addTitle(canvas);
   makeLabel('tip', '正在加载中…', canvas, 0, -390, { size: 30, color: PAPER, outline: INK });
 

@@ -1,22 +1,47 @@
-import { Color, Scene, SpriteFrame } from '@engine';
+import { Color, instantiate, Prefab, Scene, SpriteFrame } from '@engine';
+import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
+import { FeedbackLayer } from '../Game/FeedbackLayer';
 import { buildBattleField, enableBattleCollisions } from '../Game/Main/battleField';
-import { makeNode, makeSprite } from './ui';
+import { buildHub } from './hubLayout';
+import { coverParent, fillParent, makeNode, makeSprite } from './ui';
 
 /** The main scene: the battle map under the hub. The persistent root joins it on top. */
-export function buildMainScene(): Scene {
+export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   const scene = new Scene('Main');
-  const canvas = makeNode('Canvas', scene, 360, 640, 720, 1280);
+  const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
   // a plain ground while the map's picture comes in
   // (a small plain frame stretched: a full-size one would cost a full-screen texture)
   const bg = makeSprite('bg', new SpriteFrame('ground', 8, 8, { kind: 'rect', color: '#3e4b3f' }), canvas);
   bg.node.setContentSize(720, 1280);
+  coverParent(bg.node);
   bg.node.color = Color.WHITE;
   ResourcesMgr.loadRes('resources', MapBackgrounds.normal, SpriteFrame, f => { if (bg.isValid) bg.spriteFrame = f; });
   // the battle: the controller on the persistent root sets up its level once the scene runs
   const field = buildBattleField(canvas);
   field.map.bg = bg;
   enableBattleCollisions();
+  if (opts.hub !== false) {
+    // the level title sits below the hub's top bar
+    const title = field.map.level?.node.parent;
+    if (title) title.y = 490;
+    // give-up beside the title, clear of the hub's columns
+    field.map.giveUpBtn?.setPosition(190, 10);
+    buildHub(canvas, field.character.role);
+    addHand(canvas, field.feedback);
+  }
   return scene;
+}
+
+/** The guiding hand, above the hub's buttons it points at. */
+function addHand(canvas: import('@engine').Node, feedback: FeedbackLayer | null): void {
+  const layer = makeNode('handLayer', canvas);
+  ResourcesMgr.loadRes(Bundles.Prefabs, 'Game/Shou', Prefab, p => {
+    if (!layer.isValid || !feedback?.isValid) return;
+    const hand = instantiate(p);
+    hand.active = false;
+    layer.addChild(hand);
+    feedback.Shou = hand;
+  });
 }

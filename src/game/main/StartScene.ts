@@ -1,7 +1,7 @@
 import { Color, Scene, type Node } from '@engine';
 import { BootArt, bootFrame } from '../bundles/boot';
 import { Start } from './Start';
-import { makeButton, makeLabel, makeNode, makeSprite } from './ui';
+import { coverParent, fillParent, makeButton, makeLabel, makeNode, makeSprite, pinToEdge } from './ui';
 
 export const NOTICE_TEXT = '注意：本游戏的进度存在本地， 删除游戏客户端会同时删除游戏进度';
 
@@ -16,8 +16,8 @@ export function addTitle(parent: Node): void {
 
 export function buildStartScene(): Scene {
   const scene = new Scene('Start');
-  const canvas = makeNode('Canvas', scene, 360, 640, 720, 1280);
-  makeSprite('bg', bootFrame(BootArt.StartBg), canvas);
+  const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
+  coverParent(makeSprite('bg', bootFrame(BootArt.StartBg), canvas).node);
   addTitle(canvas);
 
   const start = canvas.addComponent(Start);
@@ -31,7 +31,8 @@ export function buildStartScene(): Scene {
   const link = { size: 26, color: GOLD };
   makeButton('privacyBtn1', row, -20, 0, null, '《用户协议》', link).addClickHandler(start, 'open1');
   makeButton('privacyBtn2', row, 185, 0, null, '《隐私政策》', link).addClickHandler(start, 'open2');
+  pinToEdge(row, 'bottom');
 
-  makeLabel('notice', NOTICE_TEXT, canvas, 0, -540, { size: 24, color: PAPER, width: 600 });
+  pinToEdge(makeLabel('notice', NOTICE_TEXT, canvas, 0, -540, { size: 24, color: PAPER, width: 600 }).node, 'bottom');
   return scene;
 }

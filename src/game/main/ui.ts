@@ -1,5 +1,5 @@
 import {
-  Button, Color, HorizontalAlign, Label, Node, Overflow, Sprite, SizeMode, Transition, type SpriteFrame,
+  AlignMode, Button, Color, Cover, HorizontalAlign, Label, Node, Overflow, Sprite, SizeMode, Transition, Widget, type SpriteFrame,
 } from '@engine';
 
 /** Small builders for the scenes made in code. */
@@ -10,6 +10,40 @@ export function makeNode(name: string, parent: Node | null, x = 0, y = 0, w = 0,
   n.setContentSize(w, h);
   parent?.addChild(n);
   return n;
+}
+
+/** Stretches the node over its parent (over the whole visible area for a child of the scene). */
+export function fillParent(n: Node): Node {
+  const w = n.getComponent(Widget) ?? n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = 0;
+  return n;
+}
+
+/** Scales a full-screen picture to cover its parent, keeping its shape. */
+export function coverParent(n: Node): Node {
+  if (!n.getComponent(Cover)) n.addComponent(Cover);
+  return n;
+}
+
+/**
+ * Keeps a top or bottom piece where the design puts it from that edge of its parent (a parent
+ * as tall as the design; the distance is taken from the node's place now), clear of a notch
+ * or a home bar: on a taller screen it moves out with the edge.
+ */
+export function pinToEdge(n: Node, edge: 'top' | 'bottom', designHeight = 1280): Widget {
+  const w = n.addComponent(Widget);
+  w.useSafeArea = true;
+  // the label's height may change when its font arrives: keep the edge, not the centre
+  w.alignMode = AlignMode.Always;
+  if (edge === 'top') {
+    w.top = designHeight / 2 - n.y - (1 - n.anchorY) * n.height * Math.abs(n.scaleY);
+    w.isAlignTop = true;
+  } else {
+    w.bottom = n.y + designHeight / 2 - n.anchorY * n.height * Math.abs(n.scaleY);
+    w.isAlignBottom = true;
+  }
+  return w;
 }
 
 export function makeSprite(name: string, frame: SpriteFrame, parent: Node, x = 0, y = 0): Sprite {

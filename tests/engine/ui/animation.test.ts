@@ -69,7 +69,7 @@ describe('clip animation', () => {
     });
     anim.addClip(clip);
     const finished: number[] = [];
-    anim.on('finished', (type: string) => finished.push(director.frameCount), null);
+    anim.on('finished', () => finished.push(director.frameCount), null);
     const start = director.frameCount;
     anim.play('show');
     for (let i = 0; i < 70; i++) frame();

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import {
   Layout, LayoutType, Mask, MaskType, Node, ProgressBar, ProgressBarMode, ResizeMode, Scene, Sprite, SpriteType,
-  Widget, services, FakePlatform, view, ColorMatrices, Material, setGray, Label,
+  Widget, services, FakePlatform, view, ColorMatrices, Material, setGray, Label, Cover, fitDesign,
 } from '../../../src/engine';
 import { freshScene, box, frame } from './helpers';
 
@@ -127,6 +127,75 @@ describe('Widget and the visible size', () => {
     panel.setContentSize(200, 200); // follows its target's size
     frame();
     expect([corner.x, corner.y]).toEqual([80, -100 + 20 + 20]);
+  });
+});
+
+describe('the screen fit', () => {
+  // [screen CSS size, CSS px per design unit, visible design size]
+  it.each([
+    [390, 844, 390 / 720, 720, 844 / (390 / 720)], // tall phones: the width fits, the height grows
+    [360, 800, 0.5, 720, 1600],
+    [430, 932, 430 / 720, 720, 932 / (430 / 720)],
+    [768, 1024, 0.8, 720, 1280], // wider than the design: a column at full height
+    [1280, 800, 0.625, 720, 1280],
+    [720, 1280, 1, 720, 1280],
+    [300, 1200, 300 / 720, 720, 1920], // taller than the limit: backdrop above and below
+  ])('%s x %s shows the design at %f, %s x %f visible', (w, h, scale, vw, vh) => {
+    const f = fitDesign(w, h, 720, 1280);
+    expect(f.scale).toBeCloseTo(scale, 9);
+    expect(f.width).toBe(vw);
+    expect(f.height).toBeCloseTo(vh, 6);
+    // the canvas never overflows the screen, and fills it along one side at least
+    expect(f.width * f.scale).toBeLessThanOrEqual(w + 1e-9);
+    expect(f.height * f.scale).toBeLessThanOrEqual(h + 1e-9);
+    expect(Math.max(f.width * f.scale / w, f.height * f.scale / h)).toBeCloseTo(1, 9);
+  });
+
+  it('top and bottom pieces keep clear of the notch and the home bar, also under a stretched canvas', () => {
+    const p = new FakePlatform(false, { width: 720, height: 1560 });
+    p.insets = { top: 90, bottom: 40, left: 0, right: 0 };
+    services.platform = p;
+    expect(view.getSafeAreaRect()).toEqual(expect.objectContaining({ x: 0, y: -140 + 40, width: 720, height: 1560 - 130 }));
+    const canvas = box('Canvas', scene, 360, 640, 720, 1280);
+    const cw = canvas.addComponent(Widget);
+    cw.isAlignTop = cw.isAlignBottom = cw.isAlignLeft = cw.isAlignRight = true;
+    expect([canvas.width, canvas.height]).toEqual([720, 1560]);
+    const top = box('top', canvas, 0, 0, 720, 100);
+    const tw = top.addComponent(Widget);
+    tw.useSafeArea = true;
+    tw.isAlignTop = true;
+    tw.top = 10;
+    expect(top.y).toBe(780 - 90 - 10 - 50);
+    const bottom = box('bottom', canvas, 0, 0, 720, 100);
+    const bw = bottom.addComponent(Widget);
+    bw.useSafeArea = true;
+    bw.isAlignBottom = true;
+    expect(bottom.y).toBe(-780 + 40 + 50);
+    // a node well inside the safe area is not moved by it
+    const mid = box('mid', canvas, 0, 0, 100, 100);
+    const mw = mid.addComponent(Widget);
+    mw.useSafeArea = true;
+    mw.isAlignHorizontalCenter = true; mw.isAlignVerticalCenter = true;
+    expect([mid.x, mid.y]).toEqual([0, (40 - 90) / 2]);
+    // the screen turns: the pieces follow at the next frame
+    p.insets = { top: 0, bottom: 0, left: 0, right: 0 };
+    frame();
+    expect([top.y, bottom.y]).toEqual([780 - 10 - 50, -780 + 50]);
+  });
+
+  it('a cover picture keeps its shape and covers the visible area, centred', () => {
+    services.platform = new FakePlatform(false, { width: 720, height: 1600 });
+    const bg = box('bg', scene, 0, 0, 720, 1280);
+    bg.addComponent(Cover);
+    expect([bg.scaleX, bg.scaleY]).toEqual([1.25, 1.25]);
+    expect([bg.x, bg.y]).toEqual([360, 640]);
+    const bl = box('corner', scene, 0, 0, 100, 100);
+    bl.setAnchorPoint(0, 0);
+    bl.addComponent(Cover);
+    expect([bl.scaleX, bl.x, bl.y]).toEqual([16, 360 - 800, 640 - 800]);
+    (services.platform as FakePlatform).size = { width: 720, height: 1280 };
+    frame();
+    expect([bg.scaleX, bg.x, bg.y]).toEqual([1, 360, 640]);
   });
 });
 

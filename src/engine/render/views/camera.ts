@@ -1,9 +1,9 @@
-import { Matrix, RenderTexture as PixiRenderTexture, type Container } from 'pixi.js';
+import { BufferImageSource, Matrix, RenderTexture as PixiRenderTexture, Texture, type Container } from 'pixi.js';
 import { director } from '../../Director';
 import type { Node } from '../../Node';
 import { Camera } from '../../fx/Camera';
 import { RenderTexture, RenderTextureFrame } from '../../fx/RenderTexture';
-import { drawPasses, DESIGN_HEIGHT, DESIGN_WIDTH, type SceneRenderer } from '../Renderer';
+import { drawPasses, type SceneRenderer } from '../Renderer';
 import { textureResolvers } from '../textures';
 
 /**
@@ -26,7 +26,25 @@ function pixiTexture(rt: RenderTexture): PixiRenderTexture {
   return t;
 }
 
-textureResolvers.push(frame => (frame instanceof RenderTextureFrame ? pixiTexture(frame.renderTexture) : null));
+/** A texture made from bytes (a distance field): uploaded once per version of the bytes. */
+const dataTextures = new WeakMap<RenderTexture, { version: number; texture: Texture }>();
+function dataTexture(rt: RenderTexture, data: Uint8Array): Texture {
+  const had = dataTextures.get(rt);
+  if (had && had.version === rt.version) return had.texture;
+  had?.texture.destroy(true);
+  const source = new BufferImageSource({
+    resource: data, width: Math.max(1, rt.width), height: Math.max(1, rt.height), format: 'rgba8unorm', scaleMode: rt.filter,
+  });
+  const texture = new Texture({ source, label: rt.name });
+  dataTextures.set(rt, { version: rt.version, texture });
+  return texture;
+}
+
+textureResolvers.push(frame => {
+  if (!(frame instanceof RenderTextureFrame)) return null;
+  const rt = frame.renderTexture;
+  return rt.data ? dataTexture(rt, rt.data) : pixiTexture(rt);
+});
 
 RenderTexture.reader = rt => {
   const r = current?.pixi;
@@ -63,7 +81,7 @@ function draw(r: SceneRenderer, cam: Camera, root: Node | null): void {
   if (!pixi || !cam.node.isValid) return;
   const rect = cam.viewRect();
   const target = cam.targetTexture;
-  const tw = target ? Math.max(1, target.width) : DESIGN_WIDTH, th = target ? Math.max(1, target.height) : DESIGN_HEIGHT;
+  const tw = target ? Math.max(1, target.width) : r.visible.width, th = target ? Math.max(1, target.height) : r.visible.height;
   const sx = tw / (rect.width || 1), sy = th / (rect.height || 1);
   // scene (y up) to target pixels (y down), the camera's rectangle filling the target
   const m = new Matrix(sx, 0, 0, -sy, -(rect.x - rect.width / 2) * sx, (rect.y + rect.height / 2) * sy);

@@ -1,6 +1,6 @@
 import { EditBox, EditBoxInputFlag, EditBoxInputMode } from '../../ui/EditBox';
 import { input } from '../../Input';
-import { drawPasses, DESIGN_HEIGHT, DESIGN_WIDTH } from '../Renderer';
+import { drawPasses, type SceneRenderer } from '../Renderer';
 
 /**
  * Typing into edit boxes through a real input element laid over the box. Phones open their
@@ -10,19 +10,21 @@ import { drawPasses, DESIGN_HEIGHT, DESIGN_WIDTH } from '../Renderer';
  */
 
 let canvas: HTMLCanvasElement | null = null;
+/** The scene's visible area on the canvas, from the renderer. */
+let seen: SceneRenderer['visible'] = { x: 0, y: 0, width: 720, height: 1280 };
 let el: HTMLInputElement | null = null;
 let open: EditBox | null = null;
 
 function designToClient(x: number, y: number): { x: number; y: number } {
   const r = canvas!.getBoundingClientRect();
-  return { x: r.left + (x / DESIGN_WIDTH) * r.width, y: r.top + (1 - y / DESIGN_HEIGHT) * r.height };
+  return { x: r.left + ((x - seen.x) / seen.width) * r.width, y: r.top + (1 - (y - seen.y) / seen.height) * r.height };
 }
 
 function place(box: EditBox): void {
   if (!el || !canvas) return;
   const b = box.node.getBoundingBoxToWorld();
   const a = designToClient(b.x, b.yMax), c = designToClient(b.xMax, b.y);
-  const scale = canvas.getBoundingClientRect().width / DESIGN_WIDTH;
+  const scale = canvas.getBoundingClientRect().width / seen.width;
   const s = el.style;
   s.left = `${a.x}px`; s.top = `${a.y}px`;
   s.width = `${Math.max(1, c.x - a.x)}px`; s.height = `${Math.max(1, c.y - a.y)}px`;
@@ -67,8 +69,8 @@ function close(): void {
 function boxAt(clientX: number, clientY: number): EditBox | null {
   if (!canvas) return null;
   const r = canvas.getBoundingClientRect();
-  const x = ((clientX - r.left) / (r.width || 1)) * DESIGN_WIDTH;
-  const y = (1 - (clientY - r.top) / (r.height || 1)) * DESIGN_HEIGHT;
+  const x = seen.x + ((clientX - r.left) / (r.width || 1)) * seen.width;
+  const y = seen.y + (1 - (clientY - r.top) / (r.height || 1)) * seen.height;
   for (const n of input.pick(x, y)) {
     const b = n.getComponent(EditBox);
     if (b && b.enabledInHierarchy) return b;
@@ -89,6 +91,7 @@ if (typeof document !== 'undefined') {
   });
   drawPasses.push({
     beforeDraw(r) {
+      seen = r.visible;
       const c = r.pixi?.canvas as HTMLCanvasElement | undefined;
       if (c && c !== canvas && typeof c.addEventListener === 'function') attach(c);
       if (open) {

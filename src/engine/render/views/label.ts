@@ -30,6 +30,8 @@ interface Heat {
 const heats = new WeakMap<Label, Heat>();
 
 /** Colour emoji (astral or asking for emoji looks) would take the label's tint in an atlas: such text stays a picture. */
+// any surrogate half or variation selector: the label holds emoji or other astral glyphs
+// eslint-disable-next-line no-misleading-character-class
 const EMOJI = /[\ud800-\udfff\ufe0f]/;
 
 /** Backing-store resolution last seen while drawing, for atlases made before the next draw. */

@@ -33,6 +33,9 @@ export class AudioManager {
     if (handle !== null && handle !== undefined) services.audio.stopEffect(handle);
   }
 
+  /** Silences every effect playing now (a new voice line cuts the last one off). */
+  static stopAllEffects(): void { services.audio.stopAllEffects(); }
+
   /** The one music channel, while music is on. */
   static playMusic(name: string, loop = false): void {
     if (!soundSwitch('MusicShow')) return;

@@ -4,6 +4,7 @@ import { Application } from '../../Game/Application';
 import { settings } from '../../settings';
 import type { BaseData } from '../../GameConfig/BaseData';
 import { packedTables, type PackedSource } from '../../GameConfig/packedTables';
+import { checkRows } from '../../GameConfig/tableShapes';
 import { ItemConfigMgr } from '../../GameConfig/ItemConfig';
 import { LevelConfigMgr } from '../../GameConfig/LevelConfig';
 import { WeaponConfigMgr } from '../../GameConfig/WeaponConfig';
@@ -37,7 +38,7 @@ import { SavemonsterConfigMgr } from '../../GameConfig/SavemonsterConfig';
 import { LineConfigMgr } from '../../GameConfig/LineConfig';
 import { PartnerConfigMgr } from '../../GameConfig/PartnerConfig';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type TableClass<T extends BaseData<any> = BaseData<any>> = new (rows: unknown[]) => T;
 
 /** Tables that could be read neither from the content server nor from the packed copy. */
@@ -91,7 +92,8 @@ interface Pending { path: string; cls: TableClass; cb: () => void }
 
 /**
  * Loads every data table at start-up and hands out the managers. Each table is fetched from the
- * content server; one that cannot be fetched (or does not parse) is read from the packed copy,
+ * content server; one that cannot be fetched, does not parse or has rows of another shape than the
+ * game reads is read from the packed copy,
  * and only a table missing from both is reported, with a way to ask for it again.
  */
 export class DataManager {
@@ -153,7 +155,7 @@ export class DataManager {
   }
 
   /** The loaded manager of that class, or undefined before it has loaded. */
-  get<T extends BaseData<any>>(cls: TableClass<T>): T | undefined { // eslint-disable-line @typescript-eslint/no-explicit-any
+  get<T extends BaseData<any>>(cls: TableClass<T>): T | undefined {  
     return this.tables.get(cls) as T | undefined;
   }
 
@@ -167,14 +169,14 @@ export class DataManager {
     let table: BaseData | null = null;
     if (this.isRemote) {
       try {
-        table = build(p.cls, await withTimeout(services.net.fetchJson(this.tableUrl(p.path)), FETCH_TIMEOUT));
+        table = build(p.path, p.cls, await withTimeout(services.net.fetchJson(this.tableUrl(p.path)), FETCH_TIMEOUT));
       } catch (e) {
         console.warn('loadJsonData err:', p.path, e);
       }
     }
     if (!table) {
       try {
-        table = build(p.cls, await this.packedSource(p.path));
+        table = build(p.path, p.cls, await this.packedSource(p.path));
       } catch (e) {
         console.error('packed table err:', p.path, e);
       }
@@ -212,10 +214,11 @@ export class DataManager {
 
 function order(path: string): number { return TABLES.findIndex(([p]) => p === path); }
 
-/** A manager for the rows, or an error when they are not a table. */
-function build(cls: TableClass, rows: unknown): BaseData {
-  if (!Array.isArray(rows)) throw new Error('not a list of rows');
-  return new cls(rows);
+/** A manager for the rows, or an error when they are not rows the game can read. */
+function build(path: string, cls: TableClass, rows: unknown): BaseData {
+  const fault = checkRows(path, rows);
+  if (fault) throw new Error(fault);
+  return new cls(rows as unknown[]);
 }
 
 function withTimeout<T>(p: Promise<T>, seconds: number): Promise<T> {

@@ -1,5 +1,5 @@
 import { type Animation, Component, type Label, type Node, Rect, type Sprite, SpriteFrame } from '@engine';
-import { Bundles, GameEvent, Prefab } from '../../Common/Global';
+import { Bundles, GameEvent } from '../../Common/Global';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { EventMgr } from '../../Common/Managers/EventMgr';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';

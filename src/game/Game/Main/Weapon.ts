@@ -1,6 +1,8 @@
 import {
-  Animation, Color, Component, director, instantiate, type Node, Prefab, Sprite, SpriteFrame, Vec2,
+  Animation, Color, Component, director, instantiate, type Node, Prefab, services, Sprite, SpriteFrame, Vec2,
 } from '@engine';
+import { FlushMatProperties, RenderToMemory } from '../../Effect/SDF/outline';
+import { Application } from '../Application';
 import { Bundles, Const, EBloodEnchanting, EPetProp, EPetSkill, ESkill, ESpecialText, EWeaponEnchanting, GameEvent } from '../../Common/Global';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { EventMgr } from '../../Common/Managers/EventMgr';
@@ -66,8 +68,8 @@ export class Weapon extends Component {
   dur = 0;
   scabbard: Scabbard | null = null;
   tail: Tail | null = null;
-  /** Width of the distance-field outline. */
-  sdfWidth = 17;
+  /** Distance range of the outline, in pixels. */
+  _maxDist = 17;
   /** Bumped on every init so late loads of an earlier life are dropped. */
   private life = 0;
 
@@ -276,6 +278,37 @@ export class Weapon extends Component {
     if (show) glow.color = color;
     glow.active = show;
   }
+  // ---- the distance-field outline (no battle flow draws it: the glow in play is `outlight`) ----
+
+  initOutLight(): void {
+    if (services.platform.isIOS) return;
+    const out = this.outlight;
+    const body = this.objNode?.getComponent(Sprite);
+    if (!out || !body?.spriteFrame) return;
+    out.node.active = true;
+    this.ApplyImage(body.spriteFrame);
+    this.ApplyOutlineEffect();
+    out.node.active = false;
+    this.checkOutLight();
+  }
+
+  ApplyOutlineEffect(): void { if (this.outlight) FlushMatProperties(this.outlight, false, this._maxDist); }
+
+  ApplyImage(frame: SpriteFrame): void {
+    const body = this.objNode?.getComponent(Sprite), out = this.outlight;
+    if (!body || !out) return;
+    body.spriteFrame = frame;
+    body.node.setContentSize(frame.width, frame.height);
+    out.node.setContentSize(frame.width, frame.height);
+    const rt = RenderToMemory(body.node, [], out.node, this._maxDist);
+    const gen = Application.ins?.edtaa3;
+    if (rt && gen) {
+      // the range goes where the generator takes its bit depth: the field is two-channel
+      out.spriteFrame = gen.RenderSDF(rt, this._maxDist).texture.spriteFrame;
+    }
+    FlushMatProperties(out, false, this._maxDist);
+  }
+
 
   /** Off the map at once; into the pool on the next frame. */
   removeSelf(): void {

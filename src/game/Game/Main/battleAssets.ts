@@ -1,6 +1,6 @@
 import {
-  Animation, AnimationClip, BoxCollider, type ClipTrackDef, type BundleDefinition, Color, HorizontalAlign, Label, MotionStreak, Node,
-  ParticleSystem, Prefab, Size, SizeMode, Skeleton, SkeletonData, type SkeletonDef, Sprite, SpriteFrame, Vec2, WrapMode,
+  Animation, AnimationClip, BoxCollider, Button, type ClipTrackDef, FillType, type BundleDefinition, Color, HorizontalAlign, Label, MotionStreak, Node,
+  ParticleSystem, Prefab, Size, SizeMode, Skeleton, SkeletonData, type SkeletonDef, Sprite, SpriteFrame, SpriteType, Transition, Vec2, WrapMode,
 } from '@engine';
 import { Bundles, ESequenceEffect, Item } from '../../Common/Global';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
@@ -12,6 +12,7 @@ import { Monster } from '../monster/Monster';
 import { MonsterInfo } from '../monster/MonsterInfo';
 import { DamageText } from './DamageText';
 import { Scabbard } from './Scabbard';
+import { Skill } from './Skill/Skill';
 import { Tail } from './Tail';
 import { Weapon } from './Weapon';
 import { makeNode as node } from '../../main/ui';
@@ -70,16 +71,35 @@ function buildScabbard(): Node {
   return root;
 }
 
+const SHIELD = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="28" viewBox="0 0 24 28">
+<path d="M12 1.5 L22.5 5 V13 C22.5 19.5 18 24.5 12 26.5 C6 24.5 1.5 19.5 1.5 13 V5 Z" fill="#7ea6c9" stroke="#1b2230" stroke-width="2.2"/>
+<path d="M12 5.5 V23" stroke="#e8efe9" stroke-width="2" opacity="0.75"/></svg>`;
+let shield: SpriteFrame | null = null;
+
+/**
+ * A monster's defence: a small shield and the number after it, left-aligned at `x` (a bare
+ * number beside an hp bar says nothing).
+ */
+export function defenceLabel(parent: Node, x: number, y: number, size = 22): Label {
+  shield ??= new SpriteFrame('defence', 24, 28, { kind: 'svg', svg: SHIELD });
+  const h = Math.round(size * 1.1);
+  sprite('defIcon', parent, shield, Math.round(h * 24 / 28), h, x + h * 0.43, y);
+  const def = node('def', parent, x + h * 0.86 + 4, y);
+  def.setAnchorPoint(0, 0.5);
+  const lab = def.addComponent(Label);
+  lab.fontSize = size;
+  lab.outlineColor = new Color(20, 20, 20);
+  lab.outlineWidth = 2;
+  def.color = new Color(160, 220, 255);
+  return lab;
+}
+
 function buildInfo(parent: Node, y: number, width: number): MonsterInfo {
   const bar = node('MonsterInfo', parent, 0, y, width, 10);
   sprite('bg', bar, rect('hpBg', '#2a1416', 8, 8, 3), width, 10);
   const fill = sprite('progress', bar, rect('hpFill', '#e0453a', 8, 8, 3), width, 8, -width / 2, 0);
   fill.node.setAnchorPoint(0, 0.5);
-  const def = node('def', bar, width / 2 + 16, 0);
-  const lab = def.addComponent(Label);
-  lab.fontSize = 16;
-  lab.outlineColor = new Color(20, 20, 20);
-  def.color = new Color(160, 220, 255);
+  const lab = defenceLabel(bar, width / 2 + 4, 0);
   const info = bar.addComponent(MonsterInfo);
   Object.assign(info, { progressLength: width, progressMask: fill.node, defLab: lab });
   return info;
@@ -167,6 +187,71 @@ function buildTail(id: number): Node {
   return root;
 }
 
+/** Loads a frame of "resources" into the sprite once it is in. */
+function frameInto(s: Sprite, path: string): void {
+  ResourcesMgr.loadRes(Bundles.Resources, path, SpriteFrame, f => { if (s.isValid) s.spriteFrame = f; });
+}
+
+function radialSprite(name: string, parent: Node, path: string, size: number): Sprite {
+  const s = sprite(name, parent, null, size, size);
+  s.type = SpriteType.Filled;
+  s.fillType = FillType.Radial;
+  // sweeps from the top
+  s.fillStart = 0.25;
+  frameInto(s, path);
+  s.node.active = false;
+  return s;
+}
+
+/** A skill button: the tile, its cooldown sweep and seconds, the effect ring, the mana price. */
+export function buildSkillButton(): Node {
+  const root = node('Skill', null, 0, 0, 104, 104);
+  const skill = root.addComponent(Skill);
+  skill.durationSpr = radialSprite('duration', root, 'Skill/ring', 132);
+  skill.skillIcon = sprite('icon', root, null, 104, 104);
+  skill.cdMask = radialSprite('cdMask', root, 'Skill/mask', 104);
+  const cd = node('cdTimer', root, 0, 6);
+  const cdLab = cd.addComponent(Label);
+  cdLab.fontSize = 40;
+  cdLab.bold = true;
+  cdLab.outlineColor = new Color(20, 16, 12);
+  cdLab.outlineWidth = 3;
+  cd.active = false;
+  skill.cdTimerLabel = cdLab;
+  const plate = sprite('cost', root, null, 84, 34, 0, -56);
+  frameInto(plate, 'Skill/cost');
+  const mp = node('costMP', plate.node, 10, 0);
+  const mpLab = mp.addComponent(Label);
+  mpLab.fontSize = 24;
+  mpLab.bold = true;
+  mpLab.outlineColor = new Color(10, 20, 40);
+  mpLab.outlineWidth = 2;
+  mp.color = new Color(200, 230, 255);
+  skill.costMP = mpLab;
+  const tap = root.addComponent(Button);
+  tap.transition = Transition.Scale;
+  root.on(Button.EventType.CLICK, () => skill.useSkill());
+  return root;
+}
+
+/** Plain stand-ins of the skill and bloodline effects: a flash of the clip's length. */
+const STAND_IN_SEQUENCES: ReadonlyArray<readonly [ESequenceEffect, number, string]> = [
+  [ESequenceEffect.Thunder, 0.6, '#bfd8ff'],
+  [ESequenceEffect.Meteorite, 0.9, '#ff9a3c'],
+  [ESequenceEffect.Thunder_Blood, 0.6, '#fff0b0'],
+  [ESequenceEffect.FireLotus, 0.9, '#ff6a2a'],
+  [ESequenceEffect.Stone, 0.8, '#8a9aa6'],
+];
+
+function buildFlash(name: string, duration: number, color: string): Node {
+  const root = node(name, null);
+  sprite('flash', root, rect(`${name}#flash`, color, 8, 8, 4), 120, 160, 0, 80);
+  const anim = root.addComponent(Animation);
+  anim.addClip(new AnimationClip(name, { duration, tracks: [{ path: 'flash', property: 'opacity', keys: [[0, 255], [duration, 0]] }] }));
+  root.addComponent(SequenceEffect).anim = anim;
+  return root;
+}
+
 /** The battle's prefabs in "Prefabs". */
 export function addBattlePrefabs(b: BundleDefinition): void {
   b.prefab('Game/Weapon', buildWeapon);
@@ -176,6 +261,7 @@ export function addBattlePrefabs(b: BundleDefinition): void {
   b.prefab('Game/DamageText', buildDamageText);
   b.prefab('Game/Effect', buildEffect);
   b.prefab(`Effect/${ESequenceEffect.CoinDrop}`, buildCoinDrop);
+  for (const [name, duration, color] of STAND_IN_SEQUENCES) b.prefab(`Effect/${name}`, () => buildFlash(name, duration, color));
   for (const id of TRAIL_IDS) b.add(`Tail/tail${id}`, Prefab, () => new Prefab(`Tail/tail${id}`, () => buildTail(id)));
 }
 
@@ -304,6 +390,10 @@ export function addBattleStandInArt(b: BundleDefinition): void {
   b.add('Effect/die/die', SkeletonData, smokeRig);
   b.add('Effect/texiao1/texiao1', SkeletonData, slashRig);
   b.add(ROLE_SKELETON, SkeletonData, roleRig);
+  for (let id = 1; id <= 6; id++) b.add(`Skill/${id}`, SpriteFrame, () => rect(`Skill/${id}`, `hsl(${hue(id, 6)},45%,40%)`, 104, 104, 18));
+  b.add('Skill/mask', SpriteFrame, () => rect('Skill/mask', '#1b2230', 104, 104, 18));
+  b.add('Skill/ring', SpriteFrame, () => svg('Skill/ring', 132, 132, '<circle cx="66" cy="66" r="58" fill="none" stroke="#d9a441" stroke-width="6"/>'));
+  b.add('Skill/cost', SpriteFrame, () => rect('Skill/cost', '#241d1a', 84, 34, 14));
   b.add('Texture/Main/SpecialText/1', SpriteFrame, () => WORD('SpecialText/1', '闪避', '#9fe6ff'));
   b.add('Texture/Main/SpecialText/2', SpriteFrame, () => WORD('SpecialText/2', '连击', '#ffd34a'));
   b.add(`Item/${Item.Coin}`, SpriteFrame, () => svg('Item/1013', 40, 40, `<circle cx="20" cy="20" r="18" fill="#f2c14e" stroke="#9a6a12" stroke-width="3"/><rect x="15" y="15" width="10" height="10" fill="#9a6a12"/>`));

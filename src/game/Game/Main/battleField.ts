@@ -1,4 +1,4 @@
-import { Button, collisionManager, Color, Label, Node, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame } from '@engine';
+import { Button, collisionManager, Color, Label, Node, Prefab, SizeMode, Skeleton, SkeletonData, Sprite, SpriteFrame, SpriteType, Transition } from '@engine';
 import { Bundles } from '../../Common/Global';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
 import { FeedbackLayer } from '../FeedbackLayer';
@@ -6,11 +6,12 @@ import { MonsterInfo } from '../monster/MonsterInfo';
 import { MonsterMgr } from '../monster/MonsterMgr';
 import { Durability } from '../Widget/Durability';
 import { MP } from '../Widget/MP';
-import { MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
+import { buildSkillButton, defenceLabel, MONSTER_GROUP, ROLE_SKELETON } from './battleAssets';
+import { SkillBar } from './Skill/SkillBar';
 import { Character } from './Character';
 import { GameMap } from './GameMap';
 import { addMapControls } from './mapControls';
-import { makeNode as node } from '../../main/ui';
+import { makeNode as node, pinToEdge } from '../../main/ui';
 
 export interface BattleField {
   map: GameMap;
@@ -20,11 +21,15 @@ export interface BattleField {
   feedback: FeedbackLayer | null;
 }
 
+/** A rounded plate: a small frame sliced at its corners, so they stay round at any size. */
 function rect(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 4): Sprite {
   const n = node(name, parent, x, y, w, h);
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
-  s.spriteFrame = new SpriteFrame(name, 8, 8, { kind: 'rect', color, radius });
+  const r = Math.max(1, Math.min(radius, Math.floor(h / 2)));
+  s.spriteFrame = new SpriteFrame(`${name}/${color}/${r}`, r * 2 + 2, r * 2 + 2, { kind: 'rect', color, radius: r });
+  s.type = SpriteType.Sliced;
+  s.insets = { left: r, right: r, top: r, bottom: r };
   return s;
 }
 
@@ -37,14 +42,17 @@ function label(name: string, parent: Node, x: number, y: number, size: number, c
   return l;
 }
 
-/** A bar: a dark back, a fill growing from the left, the caption and the numbers. */
+/** A bar: a dark back, a fill growing from the left, the caption and the numbers (big enough to read on a phone). */
 function bar(name: string, parent: Node, y: number, caption: string, fill: string): { root: Node; mask: Node; lab: Label } {
-  const root = node(name, parent, 0, y, 240, 18);
-  rect('bg', root, '#1a1410', 244, 22, 0, 0, 9);
-  const mask = rect('progress', root, fill, 240, 16, -120, 0, 8).node;
+  const root = node(name, parent, 0, y, 240, 28);
+  rect('bg', root, '#1a1410', 246, 32, 0, 0, 12);
+  const mask = rect('progress', root, fill, 240, 26, -120, 0, 11).node;
   mask.setAnchorPoint(0, 0.5);
-  label('caption', root, -150, 0, 20, new Color(255, 230, 180)).string = caption;
-  const lab = label('value', root, 0, 0, 16);
+  const cap = label('caption', root, -160, 0, 24, new Color(255, 230, 180));
+  cap.string = caption;
+  cap.outlineWidth = 2;
+  const lab = label('value', root, 0, 0, 22);
+  lab.outlineWidth = 2;
   return { root, mask, lab };
 }
 
@@ -62,22 +70,31 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const monsters = mapNode.addComponent(MonsterMgr);
   monsters.monsterNode = layer;
 
+  // the title and its bars go up with the screen's top edge; the map stays
   const top = node('top', parent, 0, 560);
+  pinToEdge(top, 'top');
   map.level = label('level', top, 0, 10, 40, new Color(255, 226, 150));
   map.level.bold = true;
-  const bossBar = node('bossInfo', top, 0, -50, 420, 26);
-  rect('bg', bossBar, '#2a1416', 424, 30, 0, 0, 10);
-  const bossFill = rect('progress', bossBar, '#d8342c', 420, 24, -210, 0, 9).node;
+  const bossBar = node('bossInfo', top, -20, -56, 400, 30);
+  rect('bg', bossBar, '#2a1416', 404, 34, 0, 0, 12);
+  const bossFill = rect('progress', bossBar, '#d8342c', 400, 28, -200, 0, 11).node;
   bossFill.setAnchorPoint(0, 0.5);
   const info = bossBar.addComponent(MonsterInfo);
-  info.progressLength = 420;
+  info.progressLength = 400;
   info.progressMask = bossFill;
-  info.hpValue = label('hp', bossBar, 0, 0, 18);
-  info.defLab = label('def', bossBar, 250, 0, 18, new Color(160, 220, 255));
+  info.hpValue = label('hp', bossBar, 0, 0, 22);
+  info.hpValue.outlineWidth = 2;
+  info.defLab = defenceLabel(bossBar, 208, 0, 24);
   bossBar.active = false;
   map.bossInfo = info;
-  map.giveUpBtn = node('giveUpBtn', top, 280, 10, 100, 50);
-  label('caption', map.giveUpBtn, 0, 0, 24).string = '放弃';
+  // a thumb-sized button beside the title
+  map.giveUpBtn = rect('giveUpBtn', top, '#3c3a40', 112, 84, 292, 24, 18).node;
+  rect('rim', map.giveUpBtn, '#8a7a6a', 104, 76, 0, 0, 15).node.opacity = 90;
+  const giveUp = label('caption', map.giveUpBtn, 0, 2, 30, new Color(255, 236, 210));
+  giveUp.string = '放弃';
+  giveUp.bold = true;
+  giveUp.outlineWidth = 3;
+  map.giveUpBtn.addComponent(Button).transition = Transition.Scale;
   map.giveUpBtn.active = false;
 
   const avatar = node('Character', parent, 0, -390, 0, 0);
@@ -96,11 +113,14 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const tap = role.addComponent(Button);
   tap.node.on(Button.EventType.CLICK, () => character.shotWeapon());
   character.role = role;
-  character.skillNode = node('skills', avatar, 0, -230);
+  // the skill row beside the figure (buttons come as skills are learned)
+  character.skillNode = node('skills', avatar, 0, 0);
+  character.skillNode.addComponent(SkillBar);
+  character.skillItemPre = new Prefab('Game/Skill', buildSkillButton);
 
   const dur = bar('Durability', avatar, -140, '耐久', '#e0b85a');
   Object.assign(dur.root.addComponent(Durability), { progressLength: 240, progressMask: dur.mask, proLab: dur.lab });
-  const mp = bar('MP', avatar, -176, '法力', '#4aa3ff');
+  const mp = bar('MP', avatar, -180, '法力', '#4aa3ff');
   Object.assign(mp.root.addComponent(MP), { progressLength: 240, progressMask: mp.mask, proLab: mp.lab, MP: mp.root });
 
   addMapControls(map, top, node('endAnims', parent, 0, 0));

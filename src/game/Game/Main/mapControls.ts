@@ -1,14 +1,18 @@
-import { Animation, AnimationClip, Button, Color, Label, Node, SizeMode, Sprite, SpriteFrame } from '@engine';
+import { Animation, AnimationClip, Button, Color, Label, Node, SizeMode, Sprite, SpriteFrame, SpriteType } from '@engine';
 import type { GameMap } from './GameMap';
 import { makeNode as node } from '../../main/ui';
 
 const INK = new Color(40, 16, 10);
 
+/** A rounded plate: a small frame sliced at its corners, so they stay round at any size. */
 function plate(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 12): Node {
   const n = node(name, parent, x, y, w, h);
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
-  s.spriteFrame = new SpriteFrame(name, 8, 8, { kind: 'rect', color, radius });
+  const r = Math.max(1, Math.min(radius, Math.floor(h / 2)));
+  s.spriteFrame = new SpriteFrame(`${name}/${color}/${r}`, r * 2 + 2, r * 2 + 2, { kind: 'rect', color, radius: r });
+  s.type = SpriteType.Sliced;
+  s.insets = { left: r, right: r, top: r, bottom: r };
   return n;
 }
 

@@ -74,6 +74,8 @@ export class Monster extends Component implements StateOwner {
   get position(): Vec2 { return this.node.position; }
   get Config(): MonsterRow | null { return this.config; }
   get CurHp(): number { return this.curHp; }
+  /** Changes with each spawn: an effect aimed at this monster checks that it still meets the same one. */
+  get spawnId(): number { return this.life; }
 
   /** Skeleton folder of this kind. */
   protected skelPath(skin: string): string { return `Monsters/${skin}/${skin}`; }

@@ -1,4 +1,4 @@
-import { Component, instantiate, type Node, Prefab, Vec2 } from '@engine';
+import { Component, instantiate, type Node, Prefab } from '@engine';
 import { Bundles, DEBUG, EffectSkel, Prefab as PrefabPath } from '../../Common/Global';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';

@@ -41,6 +41,8 @@ export function stretch(n: Node): Node {
 /** Keeps a node at a distance from one edge of its parent (a bar at the top of the screen, say). */
 export function pin(n: Node, edge: 'top' | 'bottom' | 'left' | 'right', margin = 0): Node {
   const w = n.getComponent(Widget) ?? n.addComponent(Widget);
+  // clear of a notch or a home bar
+  if (edge === 'top' || edge === 'bottom') w.useSafeArea = true;
   switch (edge) {
     case 'top': w.isAlignTop = true; w.top = margin; break;
     case 'bottom': w.isAlignBottom = true; w.bottom = margin; break;
@@ -157,7 +159,7 @@ export interface ButtonOptions extends Place {
 export function button(o: ButtonOptions): Button {
   const face = o.face ?? 'gold';
   const path = face === 'none' ? null : (FACES as Record<string, string>)[face] ?? face;
-  const n = path ? art({ ...o, path, sliced: face === 'gold' || face === 'red', stand: '#a8402e' }).node : node(o);
+  const n = path ? art({ ...o, path, sliced: face === 'gold' || face === 'red' || (path.startsWith('UI/btn_') && path !== Art.close), stand: '#a8402e' }).node : node(o);
   const w = o.w ?? 0, h = o.h ?? 0;
   n.touchPadding = Math.max(0, (MIN_TOUCH - Math.min(w, h)) / 2);
   if (o.caption) {

@@ -5,3 +5,5 @@ export * from './define';
 export * from './scaffold';
 export * from './frames';
 export * from './cull';
+export * from './recycled';
+export * from './tabs';

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openBrowser } from './setup/page';
+
+let browser: Browser | null = null;
+let skipReason: string | null = null;
+
+beforeAll(async () => { ({ browser, skipReason } = await openBrowser()); });
+afterAll(async () => { await browser?.close(); });
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
+const DESKTOP = { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, hasTouch: false };
+
+async function openHub(b: Browser, ctx: typeof PHONE | typeof DESKTOP, at = 'on'): Promise<{ page: Page; errors: string[] }> {
+  const page = await b.newPage(ctx);
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.message));
+  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
+  await page.goto(`${inject('baseURL')}?hub&at=${at}&debug`);
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __hub?: { main(): unknown }; __game?: { director: { frameCount: number } } };
+    return !!w.__hub?.main() && (w.__game?.director.frameCount ?? 0) > 30;
+  }, null, { timeout: 30_000 });
+  await page.waitForTimeout(600);
+  return { page, errors };
+}
+
+interface Box { name: string; x: number; y: number; w: number; h: number; active: boolean }
+
+/** Screen boxes (CSS px) of nodes by path, from their world rectangles and the canvas's place. */
+function boxes(page: Page, paths: string[]): Promise<Box[]> {
+  return page.evaluate(list => {
+    type N = { activeInHierarchy: boolean; touchPadding: number; getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
+    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
+    const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+    const scene = g.director.getScene();
+    const vis = (window as unknown as { __game: { engine: { view: { getVisibleSize(): { width: number; height: number } } } } }).__game.engine.view.getVisibleSize();
+    return list.map(p => {
+      const n = scene.find(p);
+      if (!n) throw new Error(`no node ${p}`);
+      const b = n.getBoundingBoxToWorld(), t = n.touchPadding;
+      // the area that takes touches
+      const r = { x: b.x - t, y: b.y - t, width: b.width + 2 * t, height: b.height + 2 * t };
+      const sx = canvas.width / vis.width, sy = canvas.height / vis.height;
+      const ox = (720 - vis.width) / 2, oy = (1280 - vis.height) / 2;
+      return { name: p, x: canvas.left + (r.x - ox) * sx, y: canvas.top + (vis.height - (r.y - oy) - r.height) * sy, w: r.width * sx, h: r.height * sy, active: n.activeInHierarchy };
+    });
+  }, paths);
+}
+
+const BUTTONS = [
+  'Canvas/Main/top/gouyuBar/add', 'Canvas/Main/top/mofashiBar/add', 'Canvas/Main/menuButton',
+  'Canvas/Main/left/SignNode', 'Canvas/Main/left/GiftNode/giftBtn', 'Canvas/Main/left/OffButton',
+  'Canvas/Main/right/coinImproveBtn', 'Canvas/Main/right/SpeedBtn', 'Canvas/Main/right/AutoBtn',
+  'Canvas/Main/right/friendNode', 'Canvas/Main/right/SaveSisterButton',
+  'Canvas/Main/bottomLeft/weaponButton', 'Canvas/Main/bottomLeft/xunbaoButton',
+  'Canvas/Main/bottomRight/practiceButton', 'Canvas/Main/bottomRight/processButton', 'Canvas/Main/bottomRight/trialButton',
+];
+
+const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+function checkLayout(all: Box[], bars: Box[], viewport: { width: number; height: number }, minTouch: number): void {
+  for (const b of all) {
+    expect.soft(b.active, `${b.name} shown`).toBe(true);
+    // on the screen, and big enough for a thumb
+    expect.soft(b.x >= -1 && b.y >= -1 && b.x + b.w <= viewport.width + 1 && b.y + b.h <= viewport.height + 1, `${b.name} on screen`).toBe(true);
+    expect.soft(Math.min(b.w, b.h), `${b.name} touch size`).toBeGreaterThanOrEqual(minTouch);
+    for (const bar of bars) expect.soft(overlap(b, bar), `${b.name} clear of ${bar.name}`).toBe(false);
+  }
+  for (let i = 0; i < all.length; i++) for (let j = i + 1; j < all.length; j++) {
+    expect.soft(overlap(all[i], all[j]), `${all[i].name} / ${all[j].name}`).toBe(false);
+  }
+}
+
+describe('the hub', () => {
+  it('at a phone: every button shown, thumb-sized, apart and clear of the battle bars; popups open over it', async ({ skip }) => {
+    if (!browser) return skip(skipReason!);
+    mkdirSync('test-results', { recursive: true });
+    const { page, errors } = await openHub(browser, PHONE);
+    await page.screenshot({ path: 'test-results/hub-phone.png' });
+    const all = await boxes(page, BUTTONS);
+    const bars = await boxes(page, ['Canvas/Character/Durability', 'Canvas/Character/MP']);
+    // a thumb's 80 design units on this screen
+    const unit = (await boxes(page, ['Canvas']))[0].w / 720;
+    checkLayout(all, bars, PHONE.viewport, 80 * unit * 0.98);
+    expect(errors).toEqual([]);
+  });
+
+  it('at desktop size the same holds', async ({ skip }) => {
+    if (!browser) return skip(skipReason!);
+    const { page, errors } = await openHub(browser, DESKTOP);
+    await page.screenshot({ path: 'test-results/hub-desktop.png' });
+    const all = await boxes(page, BUTTONS);
+    const bars = await boxes(page, ['Canvas/Character/Durability', 'Canvas/Character/MP']);
+    const unit = (await boxes(page, ['Canvas']))[0].w / 720;
+    checkLayout(all, bars, DESKTOP.viewport, 80 * unit * 0.98);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,79 @@
+import { AudioClip, Color, director, MemoryStorage, type Scene, services } from '@engine';
+import type { BrowserGame } from '@engine/browser';
+import { Configs } from '@game/Common/Global';
+import { AudioManager } from '@game/Common/Managers/AudioManager';
+import { DataManager } from '@game/Common/Managers/DataManager';
+import { UserData } from '@game/Common/UserData';
+import { registerGameBundles } from '@game/bundles';
+import { Application } from '@game/Game/Application';
+import { GameManager } from '@game/Game/GameManager';
+import { UIManager } from '@game/Game/UIManager';
+import { buildAppRoot } from '@game/main/LoadingScene';
+import { buildMainScene } from '@game/main/MainScene';
+import { Main } from '@game/main/Main';
+import { MainAbManager } from '@game/Script/MainAbManager';
+import { giftButton } from '@game/Views/NoviceGift';
+import { SidebarViewDef } from '@game/Views/SidebarView';
+import { openTrialHub, TrialDef } from '@game/Views/TrialView';
+import { art, button, Colors, node, on, text, wire } from '@game/Views/kit';
+
+/** A player past every trial lock, mid-tower, with a week's crusade under way. */
+const RECORD = {
+  curLevel: 250, maxLevel: 249, GuideStep: 13, FirstGame: false, onAttackTime: 1e9,
+  weapons: Array.from({ length: 6 }, () => ({ id: 40, level: 9 })),
+  CurrentOff: 12, maxFMTLevel: 11, Mythical: [5, 3, 1], MythicalTZNum: [0, 0, 0],
+  CrusadeHighestDamage: 2.2e9, CrusadeRewards: [1, 2, 3], coin: 128000, gouyu: 3400, mofashi: 9600,
+};
+
+function loadTables(): Promise<void> {
+  return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
+}
+
+/**
+ * `?trial`: the main scene with its battle, a stand-in hub holding the trial button, the gift
+ * button and a sidebar button. `&open=0` (1, 2) opens the trial view on that page at once;
+ * `window.__trial` opens views and reaches the controller from a test.
+ */
+export async function start(_game?: BrowserGame): Promise<void> {
+  registerGameBundles();
+  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
+  const clips = await MainAbManager.loadBundleDir('Audio', '');
+  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
+  await loadTables();
+  const storage = new MemoryStorage();
+  const query = new URLSearchParams(location.search);
+  // stamped now, so the start-up's daily and weekly resets leave the record as it stands
+  const record = { ...RECORD, NoviceGiftEndTime: query.has('gift') ? 0 : -1, lastResetTime: Date.now(), lastloginTime: Date.now() };
+  storage.setItem(Configs.GameName, JSON.stringify(record));
+  services.storage = storage;
+  UserData.init();
+
+  const scene: Scene = buildMainScene();
+  const canvas = scene.getChildByName('Canvas')!;
+  const hubNode = node({ name: 'Main', parent: canvas });
+  const hub = hubNode.addComponent(Main);
+  const top = node({ name: 'top', parent: hubNode, y: 600, w: 720, h: 56 });
+  const coin = art({ name: 'coinIcon', parent: top, path: 'Item/1013', bundle: 'resources', w: 48, h: 48, x: -300 }).node;
+  const soul = art({ name: 'soulIcon', parent: top, path: 'Item/1014', bundle: 'resources', w: 48, h: 48, x: -60 }).node;
+  const pill = art({ name: 'pillIcon', parent: top, path: 'Item/1015', bundle: 'resources', w: 48, h: 48, x: 180 }).node;
+  wire(hub, { top, itemCoinIcon: coin, itemSoulIcon: soul, itemPillIcon: pill });
+  const side = node({ name: 'side', parent: hubNode, x: 290, y: 300 });
+  const trialBtn = button({ name: 'trialButton', parent: side, face: 'Main/medallion', w: 104, h: 104, onClick: on(null, openTrialHub) }).node;
+  art({ name: 'icon', parent: trialBtn, path: 'Function/7', bundle: 'resources', w: 80, h: 80 });
+  text({ name: 'caption', parent: trialBtn, text: '降妖', size: 24, y: -62, color: Color.WHITE, outline: Colors.ink });
+  giftButton({ name: 'GiftNodeCol', parent: side, y: -150 });
+  const sideBtn = button({ name: 'sidebarButton', parent: side, face: 'Main/medallion', w: 104, h: 104, y: -300, onClick: on(null, () => void UIManager.ins?.open(SidebarViewDef)) }).node;
+  art({ name: 'icon', parent: sideBtn, path: 'Item/1014', bundle: 'resources', w: 70, h: 70 });
+
+  scene.addChild(buildAppRoot());
+  director.runScene(scene);
+  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
+  const ui = UIManager.ins!;
+
+  const open = (page: number) => void ui.open(TrialDef, page);
+  (window as unknown as { __trial: unknown }).__trial = {
+    open, gm: () => GameManager.ins, ui: () => UIManager.ins, record: () => UserData, format: (v: number) => Application.getFormatValueStr(v),
+  };
+  const first = query.get('open');
+  if (first !== null) open(Number(first));
+}
