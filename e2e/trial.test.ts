@@ -51,7 +51,7 @@ describe('trial pages on a phone', () => {
     mkdirSync('test-results', { recursive: true });
     const { page, errors } = await openPhone(browser);
 
-    await tapNode(page, 'Canvas/Main/side/trialButton');
+    await tapNode(page, 'Canvas/Main/bottomRight/trialButton');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/Trial']);
     await expect.poll(() => labelText(page, `${TRIAL}/panel/pages/FuMoTa/info/now`), { timeout: 5000 }).toBe('第12层');
     await shot(page, 'trial-tower');
@@ -96,15 +96,15 @@ describe('trial pages on a phone', () => {
     mkdirSync('test-results', { recursive: true });
     const { page, errors } = await openPhone(browser, '&gift');
     await shot(page, 'trial-hub-buttons');
-    await tapNode(page, 'Canvas/Main/side/GiftNodeCol/btn');
+    await tapNode(page, 'Canvas/Main/left/GiftNode/giftBtn');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/NoviceGift']);
     expect(await labelText(page, 'Root/UIManager/uiNode/NoviceGift/panel/body/descLab')).toBe('新手道长体验大礼包 免费领取5分钟满级加成！');
     await shot(page, 'trial-novice-gift');
     await tapNode(page, 'Root/UIManager/uiNode/NoviceGift/panel/body/getBtn');
     await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([]);
-    expect(await labelText(page, 'Canvas/Main/side/GiftNodeCol/timeLab')).toBe('05:00');
+    expect(await labelText(page, 'Canvas/Main/left/GiftNode/giftBtn/giftTimeLab')).toBe('05:00');
 
-    await tapNode(page, 'Canvas/Main/side/sidebarButton');
+    await tapNode(page, 'Canvas/side/sidebarButton');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/SidebarView']);
     await shot(page, 'trial-sidebar');
     expect(errors).toEqual([]);

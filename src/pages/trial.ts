@@ -10,12 +10,10 @@ import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { buildMainScene } from '@game/main/MainScene';
-import { Main } from '@game/main/Main';
 import { MainAbManager } from '@game/Script/MainAbManager';
-import { giftButton } from '@game/Views/NoviceGift';
 import { SidebarViewDef } from '@game/Views/SidebarView';
-import { openTrialHub, TrialDef } from '@game/Views/TrialView';
-import { art, button, Colors, node, on, text, wire } from '@game/Views/kit';
+import { TrialDef } from '@game/Views/TrialView';
+import { art, button, Colors, node, on, text } from '@game/Views/kit';
 
 /** A player past every trial lock, mid-tower, with a week's crusade under way. */
 const RECORD = {
@@ -30,8 +28,8 @@ function loadTables(): Promise<void> {
 }
 
 /**
- * `?trial`: the main scene with its battle, a stand-in hub holding the trial button, the gift
- * button and a sidebar button. `&open=0` (1, 2) opens the trial view on that page at once;
+ * `?trial`: the main scene with its battle and hub, and a button for the sidebar reward (which
+ * nothing in the game opens). `&open=0` (1, 2) opens the trial view on that page at once;
  * `window.__trial` opens views and reaches the controller from a test.
  */
 export async function start(_game?: BrowserGame): Promise<void> {
@@ -48,22 +46,13 @@ export async function start(_game?: BrowserGame): Promise<void> {
   services.storage = storage;
   UserData.init();
 
+  // the main scene with its hub: the trial and gift buttons are the hub's own
   const scene: Scene = buildMainScene();
   const canvas = scene.getChildByName('Canvas')!;
-  const hubNode = node({ name: 'Main', parent: canvas });
-  const hub = hubNode.addComponent(Main);
-  const top = node({ name: 'top', parent: hubNode, y: 600, w: 720, h: 56 });
-  const coin = art({ name: 'coinIcon', parent: top, path: 'Item/1013', bundle: 'resources', w: 48, h: 48, x: -300 }).node;
-  const soul = art({ name: 'soulIcon', parent: top, path: 'Item/1014', bundle: 'resources', w: 48, h: 48, x: -60 }).node;
-  const pill = art({ name: 'pillIcon', parent: top, path: 'Item/1015', bundle: 'resources', w: 48, h: 48, x: 180 }).node;
-  wire(hub, { top, itemCoinIcon: coin, itemSoulIcon: soul, itemPillIcon: pill });
-  const side = node({ name: 'side', parent: hubNode, x: 290, y: 300 });
-  const trialBtn = button({ name: 'trialButton', parent: side, face: 'Main/medallion', w: 104, h: 104, onClick: on(null, openTrialHub) }).node;
-  art({ name: 'icon', parent: trialBtn, path: 'Function/7', bundle: 'resources', w: 80, h: 80 });
-  text({ name: 'caption', parent: trialBtn, text: '降妖', size: 24, y: -62, color: Color.WHITE, outline: Colors.ink });
-  giftButton({ name: 'GiftNodeCol', parent: side, y: -150 });
-  const sideBtn = button({ name: 'sidebarButton', parent: side, face: 'Main/medallion', w: 104, h: 104, y: -300, onClick: on(null, () => void UIManager.ins?.open(SidebarViewDef)) }).node;
+  const side = node({ name: 'side', parent: canvas, x: 0, y: 300 });
+  const sideBtn = button({ name: 'sidebarButton', parent: side, face: 'Main/medallion', w: 104, h: 104, onClick: on(null, () => void UIManager.ins?.open(SidebarViewDef)) }).node;
   art({ name: 'icon', parent: sideBtn, path: 'Item/1014', bundle: 'resources', w: 70, h: 70 });
+  text({ name: 'caption', parent: sideBtn, text: '侧边栏', size: 24, y: -62, color: Color.WHITE, outline: Colors.ink });
 
   scene.addChild(buildAppRoot());
   director.runScene(scene);

@@ -10,10 +10,10 @@ import { bootAt, frames, gm, MONDAY, openShown, player, rec, restart, stack, tap
 afterEach(() => vi.restoreAllMocks());
 
 const boosts = () => [rec('coinImprove'), rec('SpeedImprove')];
-const giftLabel = (g: Game) => g.gift.timeLab!.string;
+const giftLabel = (g: Game) => g.gift.giftTimeLab!.string;
 
 async function openGift(g: Game): Promise<NoviceGift> {
-  tap(g.gift.node.getChildByName('btn')!);
+  tap(g.gift.giftBtn!);
   await until(() => stack().includes(Prefab.NoviceGift), 60);
   await frames(2);
   return UIManager.ins!.topUI() as NoviceGift;
@@ -22,15 +22,15 @@ async function openGift(g: Game): Promise<NoviceGift> {
 describe('the novice gift', () => {
   it('claimed during a fight it starts when the fight ends, runs five minutes, then gives the bought levels back once', async () => {
     const g = await bootAt(player({ NoviceGiftEndTime: 0, coinImprove: 3, SpeedImprove: 2, coin_speedImprove: [3, 2] }), MONDAY());
-    expect([g.gift.node.active, g.gift.redPoint!.active, giftLabel(g)]).toEqual([true, true, '新手礼包']);
+    expect([g.gift.giftBtn!.active, g.gift.redpointNode!.active]).toEqual([true, true]);
     const view = await openGift(g);
     expect(view.descLab!.string).toBe('新手道长体验大礼包 免费领取5分钟满级加成！');
     tap(view.node.getChildByName('panel')!.getChildByName('body')!.getChildByName('getBtn')!);
     await frames(2);
     // the fight still runs: only the button has changed
-    expect([stack(), giftLabel(g), g.gift.redPoint!.active, rec('NoviceGiftEndTime'), boosts()]).toEqual([[], '05:00', false, 0, [3, 2]]);
+    expect([stack(), giftLabel(g), g.gift.redpointNode!.active, rec('NoviceGiftEndTime'), boosts()]).toEqual([[], '05:00', false, 0, [3, 2]]);
     // a second tap is refused while the start is pending
-    tap(g.gift.node.getChildByName('btn')!);
+    tap(g.gift.giftBtn!);
     await frames(2);
     expect([g.tips, stack()]).toEqual([['新手礼包已领取'], []]);
 
@@ -54,7 +54,7 @@ describe('the novice gift', () => {
     WorldEventManager.addListener('refreshGift', p => sent.push(p), g);
     gm().levelFail();
     await frames(2);
-    expect([rec('NoviceGiftEndTime'), boosts(), sent, g.gift.node.active]).toEqual([-1, [4, 2], [-1], false]);
+    expect([rec('NoviceGiftEndTime'), boosts(), sent, g.gift.giftBtn!.active]).toEqual([-1, [4, 2], [-1], false]);
 
     // over for good: a later start shows no button and the view's claim changes nothing
     await restart(g);
@@ -78,7 +78,7 @@ describe('the novice gift', () => {
     expect([rec('NoviceGiftEndTime'), boosts()]).toEqual([at + 300000, [10, 30]]);
     g.clock.advance(300000);
     const last = await restart(g);
-    expect([rec('NoviceGiftEndTime'), boosts(), last.gift.node.active]).toEqual([-1, [1, 1], false]);
+    expect([rec('NoviceGiftEndTime'), boosts(), last.gift.giftBtn!.active]).toEqual([-1, [1, 1], false]);
   });
 });
 

@@ -8,7 +8,7 @@ import { GatherConfigMgr } from '../GameConfig/GatherConfig';
 import { art, node, text, wire, type Built } from '../Views/kit';
 import { Application } from './Application';
 
-/** One mineral: its picture and the amount held, or its locked look until the highest weapon reaches it. */
+/** One forging material: its picture and the amount held, or the locked look until the best weapon opens it. */
 export class MineralItem extends Component {
   icon: Sprite | null = null;
   lockNode: Node | null = null;
@@ -20,22 +20,14 @@ export class MineralItem extends Component {
     this.refresh();
   }
 
-  onEnable(): void { EventMgr.on(GameEvent.ItemChange, this.onItems, this); }
+  onEnable(): void { EventMgr.on(GameEvent.ItemChange, this.refresh, this); }
   onDisable(): void { EventMgr.targetOff(this); }
 
-  private onItems = (): void => { this.refresh(); };
-
-  /** Whether the player's highest weapon reaches this mineral. */
-  protected unlocked(): boolean | null {
-    if (this.id <= 0) return null;
-    const row = DataManager.ins.get(GatherConfigMgr)?.getDataById(this.id);
-    if (!row) return null;
-    return UserData.getCurHighestWeapon() >= row.lock;
-  }
-
   refresh(): void {
-    const open = this.unlocked();
-    if (open === null) return;
+    if (this.id <= 0) return;
+    const row = DataManager.ins.get(GatherConfigMgr)?.getDataById(this.id);
+    if (!row) return;
+    const open = UserData.getCurHighestWeapon() >= row.lock;
     if (this.icon) this.icon.node.active = open;
     if (this.count) this.count.node.active = open;
     if (this.lockNode) this.lockNode.active = !open;
@@ -43,8 +35,8 @@ export class MineralItem extends Component {
     ResourcesMgr.loadRes(Bundles.Resources, `Item/${id}`, SpriteFrame, f => {
       if (!this.isValid || this.id !== id) return;
       if (this.icon) this.icon.spriteFrame = f;
-      const lockSpr = this.lockNode?.getComponent(Sprite);
-      if (lockSpr) lockSpr.spriteFrame = f;
+      const shade = this.lockNode?.getComponent(Sprite);
+      if (shade) shade.spriteFrame = f;
     });
     if (this.count) this.count.string = Application.getFormatValueStr(UserData.getItemCount(id));
   }

@@ -8,6 +8,7 @@ import type { TanChuanView } from '../Common/TanChuanView';
 import type { SaveitemRow } from '../GameConfig/SaveitemConfig';
 import { CongratulationViewDef } from '../Views/CongratulationView';
 import { IntroduceDef } from '../Views/Introduce';
+import { BoxViewDef } from '../Views/BoxView';
 import type { DamageResult } from './DamageCalculation';
 import { FeedbackLayer } from './FeedbackLayer';
 import { EnhanceTips } from './enhanceTips/EnhanceTips';
@@ -44,6 +45,10 @@ export class UIManager extends BaseUIManager {
 
   showCongratulationsView(list: readonly ItemStack[]): void {
     void this.open(CongratulationViewDef, list);
+  }
+
+  showBoxView(id: number): void {
+    void this.open(BoxViewDef, id);
   }
 
   showIntroduce(..._ignored: unknown[]): void {
