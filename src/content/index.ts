@@ -26,6 +26,7 @@ import {
   slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
   shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
 } from './art/weaponUi';
+import { petBoardFrame, petFrame, rareSignFrame, PET_COUNT } from './art/pets';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -43,6 +44,7 @@ export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
 export * from './art/mining';
+export * from './art/pets';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -127,6 +129,11 @@ function entries(bundle: string): Map<string, Entry> {
           frame(`Friend/icon/${line}`, () => companionIcon(line));
           frame(`Friend/name/${line}`, () => companionName(line));
         }
+      }
+      for (let id = 1; id <= PET_COUNT; id++) frame(`Pet/Pet/${id}`, () => petFrame(id));
+      for (let g = 1; g <= 4; g++) {
+        frame(`Pet/ItemBoard/board_${g}`, () => petBoardFrame(g));
+        frame(`Pet/RareSign/${g}`, () => rareSignFrame(g));
       }
       for (let id = 1; id <= BOX_COUNT; id++) {
         frame(`Box/${id}`, () => boxFrame(id, true));

@@ -12,6 +12,7 @@ import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { PetConfigMgr } from '../GameConfig/PetConfig';
 import { buildWeaponPage, visibleHeight } from './WeaponPage';
 import { Art, art, button, Colors, defineView, MyToggle, node, on, pin, stretch, tabBar, text, viewRoot, wire, type Built } from './kit';
+import { buildPetPage } from './pet/PetPage';
 
 /** Builds the content of one page into its node (the page area, its centre at the origin, h high). */
 export type PageBuilder = (page: Node, h: number) => void;
@@ -23,7 +24,7 @@ export type PageBuilder = (page: Node, h: number) => void;
 // A page left null stays an empty node: the tab still switches to it.
 export const WEAPON_VIEW_PAGES: Record<1 | 2, PageBuilder | null> = {
   1: null,
-  2: null,
+  2: buildPetPage,
 };
 // ----------------------------------------------------------------------------------------------
 

@@ -38,6 +38,9 @@ import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
 import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
 import { WeaponItemDef } from '../Views/WeaponItem';
 import { WeaponViewDef } from '../Views/WeaponView';
+import { InviteResultItemDef, InviteResultViewDef, InviteViewDef } from '../Views/pet/InviteView';
+import { PetDetailsViewDef } from '../Views/pet/PetDetailsView';
+import { PetInfoItemDef } from '../Views/pet/PetPage';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -87,6 +90,11 @@ export const PREFABS: readonly PrefabDef[] = [
   EnchantingTipsViewDef,
   TreasureHuntDef,
   WeaponboardPrefabDef,
+  PetDetailsViewDef,
+  PetInfoItemDef,
+  InviteViewDef,
+  InviteResultViewDef,
+  InviteResultItemDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {
