@@ -10,16 +10,19 @@ import { UIManager } from '../Game/UIManager';
 import { BloodConfigMgr } from '../GameConfig/BloodConfig';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { PetConfigMgr } from '../GameConfig/PetConfig';
-import { MyToggle, tabBar } from './MyToggle';
 import { buildWeaponPage, visibleHeight } from './WeaponPage';
-import { Art, art, button, Colors, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built, guideTag } from './kit';
+import { Art, art, button, Colors, defineView, MyToggle, node, on, pin, stretch, tabBar, text, viewRoot, wire, type Built, guideTag } from './kit';
 import { buildPetPage } from './pet/PetPage';
 import { buildBloodPage } from './blood/BloodPage';
 
 /** Builds the content of one page into its node (the page area, its centre at the origin, h high). */
 export type PageBuilder = (page: Node, h: number) => void;
 
-// ---- the pages of tabs 1 and 2: the bloodlines and the pets, each built into its page node ----
+// ---- the pages of tabs 1 and 2 --------------------------------------------------------------
+// The bloodline page (tab 1) and the pets page (tab 2) plug in here: put the page's builder in
+// place of its null (and import it). A builder gets the page node, already sized to the page
+// area, and the area's height; it adds its content and its component (`BloodPage`, `PetPage`).
+// A page left null stays an empty node: the tab still switches to it.
 export const WEAPON_VIEW_PAGES: Record<1 | 2, PageBuilder | null> = {
   1: buildBloodPage,
   2: buildPetPage,
@@ -142,7 +145,7 @@ function buildWeaponView(): Built<WeaponView> {
   // the tabs at the bottom, each with its red tip
   const tabsRoot = pin(node({ name: 'tabs', parent: root, y: -H / 2 + TABS / 2, w: 720, h: TABS }), 'bottom');
   art({ name: 'bg', parent: tabsRoot, path: Art.dark, sliced: true, w: 720, h: TABS, stand: '#1f1a24' });
-  const { group, tabs } = tabBar({ name: 'pageTab', parent: tabsRoot, y: -4, captions: ['法器', '血脉', '家仙'], target: view, handler: 'switchPage', tabWidth: 230, h: 96 });
+  const { group, tabs } = tabBar({ name: 'pageTab', parent: tabsRoot, y: -4, captions: ['法器', '血脉', '家仙'], w: 222, h: 96, onCheck: on(view, 'switchPage') });
   const tip = (tab: number, name: string) =>
     art({ name, parent: tabs[tab].node, path: 'UI/redDot', w: 30, h: 30, x: 88, y: 34, active: false }).node;
   const BloodTip1 = tip(1, 'BloodTip1'), PetTip1 = tip(2, 'PetTip1');
