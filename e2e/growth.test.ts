@@ -74,7 +74,7 @@ describe('growth views on a phone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the skill view and the trail view with its moving preview', async ({ skip }) => {
+  it('the skill view: rows with their levels, prices and locks', async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     const { page, errors } = await openPhone(browser);
     await waitForFrames(page, 5);
@@ -86,7 +86,14 @@ describe('growth views on a phone', () => {
     expect(await labelText(page, `${UI}/SkillView/body/scrollView/view/content/SkillItem1/skillLevel`)).toBe('Lv8');
     await touch(page, `${UI}/SkillView/top/backBtn`);
     await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 
+  it('the trail view with its moving preview: select an earned trail and equip it', async ({ skip }) => {
+    if (!browser) return skip(skipReason!);
+    const { page, errors } = await openPhone(browser);
+    await waitForFrames(page, 5);
+    mkdirSync('test-results', { recursive: true });
     await open(page, 'trail');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/VigorousView']);
     await page.waitForTimeout(1300);
