@@ -12,12 +12,21 @@ import {
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
   functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
+import {
+  buffFrame, gateFrame, levelBadgeFrame, playerFrame, RESCUE_BUFF_TYPES, RESCUE_GATE_QUALITIES, RESCUE_SKILLS, SAVE_SKILL_DIR, saveSkillFrame,
+  stageFrame, valleyTile,
+} from './art/rescue';
 import { deityFrame, trailIconFrame } from './art/growth';
 import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
 import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
 import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
 import { boxFrame, treasureMapFrame, BOX_COUNT } from './art/mining';
+import {
+  slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
+  shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
+} from './art/weaponUi';
+import { petBoardFrame, petFrame, rareSignFrame, PET_COUNT } from './art/pets';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -26,13 +35,16 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/rescue';
 export * from './art/growth';
 export * from './art/hub';
 export * from './art/trial';
+export * from './art/weaponUi';
 export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
 export * from './art/mining';
+export * from './art/pets';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -100,6 +112,14 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Skill/ring', skillRingFrame);
       frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      frame('save/player', playerFrame);
+      for (const q of RESCUE_GATE_QUALITIES) frame(`save/doorQuality/${q}`, () => gateFrame(q));
+      for (const t of RESCUE_BUFF_TYPES) frame(`save/effect/${t}`, () => buffFrame(t));
+      frame('save/bg1', () => valleyTile(1));
+      frame('save/bg2', () => valleyTile(2));
+      frame('save/lvBadge', levelBadgeFrame);
+      frame('save/stage', stageFrame);
+      for (const id of RESCUE_SKILLS) frame(`${SAVE_SKILL_DIR}/${id}`, () => saveSkillFrame(id));
       for (let id = 1; id <= 15; id++) frame(`Buff/${id}`, () => deityFrame(id));
       for (let id = 1; id <= 4; id++) frame(`GQ/weiba${id}`, () => trailIconFrame(id));
       for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
@@ -110,13 +130,16 @@ function entries(bundle: string): Map<string, Entry> {
           frame(`Friend/name/${line}`, () => companionName(line));
         }
       }
-      // the sign-in's pictures of its pet and trail days
-      frame('Pet/Pet/4', () => itemFrame(1025));
-      frame('GQ/weiba3', () => itemFrame(1045));
+      for (let id = 1; id <= PET_COUNT; id++) frame(`Pet/Pet/${id}`, () => petFrame(id));
+      for (let g = 1; g <= 4; g++) {
+        frame(`Pet/ItemBoard/board_${g}`, () => petBoardFrame(g));
+        frame(`Pet/RareSign/${g}`, () => rareSignFrame(g));
+      }
       for (let id = 1; id <= BOX_COUNT; id++) {
         frame(`Box/${id}`, () => boxFrame(id, true));
         frame(`Box/closed${id}`, () => boxFrame(id, false));
       }
+      for (let p = 0; p <= 2; p++) frame(`WeaponIcon/${p}`, () => weaponIconFrame(p));
       break;
     }
     case 'Sprites': {
@@ -152,6 +175,22 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
       for (const [p, make] of trialSpriteFrames()) frame(p, make);
+      // the weapon views
+      frame('UI/slotCell', slotCellFrame);
+      frame('UI/slotSeal', slotSealFrame);
+      frame('UI/weaponFrame', weaponFrameFrame);
+      frame('UI/addSlot', addSlotFrame);
+      frame('UI/enchantLine', enchantLineFrame);
+      frame('UI/catalogueCell', catalogueCellFrame);
+      frame('UI/divider', dividerFrame);
+      frame('UI/arrowUp', arrowUpFrame);
+      frame('UI/share', shareFrame);
+      frame('UI/btn_help', helpButtonFrame);
+      frame('UI/btn_trail', trailButtonFrame);
+      frame('UI/pickaxe', pickaxeFrame);
+      frame('UI/hand', handFrame);
+      frame('UI/weaponViewBg', weaponViewBgFrame);
+      frame('UI/forgeSuc', forgeSucFrame);
       break;
     }
     case 'Prefabs': {

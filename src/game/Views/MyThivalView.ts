@@ -186,7 +186,11 @@ export class MyThivalView extends Component {
         WorldEventManager.triggerEvent('lockMyThivalTip');
       } else this.Tip.active = this.isCanChallenge && v < row.time;
     }
-    if (this.adTzBtnNode) this.adTzBtnNode.active = v === row.time;
+    if (this.adTzBtnNode) {
+      this.adTzBtnNode.active = v === row.time;
+      // the challenge stands alone in the middle while there is no extra try
+      if (this.tiaozhanButton) this.tiaozhanButton.x = this.adTzBtnNode.active ? -150 : 0;
+    }
     this.tzNum = top;
     this.rewardNum = top * row.add + row.reward;
   }

@@ -8,13 +8,18 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { AddCoinDef, AddStoneDef } from '../Views/AddCoin';
+import { AutoDef } from '../Views/Auto';
+import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
+import { MainmenuDef } from '../Views/Mainmenu';
+import { SettingDef } from '../Views/Setting';
 import { PracticeDef } from '../Views/Practice';
 import { SkillViewDef } from '../Views/SkillView';
 import { VigorousViewDef } from '../Views/VigorousView';
 import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
-import { SaveViewDef } from '../Views/SaveView';
+import { SaveViewDef } from '../Game/game/Game';
 import { NoviceGiftDef } from '../Views/NoviceGift';
 import { SidebarViewDef } from '../Views/SidebarView';
 import { TrialDef } from '../Views/TrialView';
@@ -28,6 +33,14 @@ import { SignViewDef } from '../Views/SignView';
 import { CollectDef, MineDef } from '../Common/Collect';
 import { AddViewDef } from '../Views/AddView';
 import { BoxCellDef, BoxItemDef, BoxViewDef } from '../Views/BoxView';
+import { ForgeSucViewDef } from '../Views/ForgeSucView';
+import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
+import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
+import { WeaponItemDef } from '../Views/WeaponItem';
+import { WeaponViewDef } from '../Views/WeaponView';
+import { InviteResultItemDef, InviteResultViewDef, InviteViewDef } from '../Views/pet/InviteView';
+import { PetDetailsViewDef } from '../Views/pet/PetDetailsView';
+import { PetInfoItemDef } from '../Views/pet/PetPage';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -37,6 +50,13 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  MainmenuDef,
+  AddCoinDef,
+  AddStoneDef,
+  AutoDef,
+  GoldBonusDef,
+  SpeedBonusDef,
+  SettingDef,
   PracticeDef,
   SkillViewDef,
   VigorousViewDef,
@@ -63,6 +83,18 @@ export const PREFABS: readonly PrefabDef[] = [
   BoxViewDef,
   BoxCellDef,
   BoxItemDef,
+  WeaponViewDef,
+  WeaponItemDef,
+  ForgeSucViewDef,
+  WeaponEnchantingViewDef,
+  EnchantingTipsViewDef,
+  TreasureHuntDef,
+  WeaponboardPrefabDef,
+  PetDetailsViewDef,
+  PetInfoItemDef,
+  InviteViewDef,
+  InviteResultViewDef,
+  InviteResultItemDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

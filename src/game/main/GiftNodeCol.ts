@@ -1,11 +1,10 @@
 import { Button, Component, services, Tween, tween, type Label, type Node } from '@engine';
-import { Bundles, Prefab } from '../Common/Global';
 import { Time } from '../Common/Time';
 import { UserData } from '../Common/UserData';
 import { WorldEventManager } from '../Common/WorldEventManager';
-import { BaseView } from '../Common/BaseView';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
+import { HubOpen, openHubView } from './hubViews';
 
 /** The novice-gift button: tappable while the gift is untaken, then its time left, then gone. */
 export class GiftNodeCol extends Component {
@@ -68,7 +67,7 @@ export class GiftNodeCol extends Component {
   giftClick(): void {
     if (UserData.get('NoviceGiftEndTime') !== 0) return;
     if (this.claimed) { UIManager.ins?.showTips('新手礼包已领取'); return; }
-    UIManager.ins?.openView(Bundles.Prefabs, Prefab.NoviceGift, BaseView);
+    openHubView(HubOpen.NoviceGift);
   }
 
   showTime = (text: unknown): void => {

@@ -7,14 +7,7 @@ import { AutoDef } from '../Views/Auto';
 import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
 import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
-import { PracticeDef } from '../Views/Practice';
-import { SkillViewDef } from '../Views/SkillView';
-import { CollectDef } from '../Common/Collect';
-import { TimeAwardDef } from '../Common/TimeAward';
-import { FriendsDef } from '../Views/friend/Friends';
-import { OffTimeViewDef } from '../Views/OffTimeView';
-import { SignViewDef } from '../Views/SignView';
-import { TrialDef } from '../Views/TrialView';
+
 
 /** Everything the hub and its side menu open. */
 export enum HubOpen {
@@ -38,12 +31,15 @@ function byDef<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Opene
 }
 
 /**
- * How each function opens: one line each, a definition in place of a path once the view exists.
- * Made on first use: the views import the hub back, so their definitions are not there yet when
- * this module loads.
+ * A view of another part of the game, its module loaded when first opened: importing it here
+ * would tie the module orders of the hub and of that view together.
  */
-let openers: Record<HubOpen, Opener> | null = null;
-const makeOpeners = (): Record<HubOpen, Opener> => ({
+function later<V extends BaseView>(load: () => Promise<ViewDef<V>>, ...args: InitArgs<V>): Opener {
+  return shown => void load().then(def => UIManager.ins?.open(def, ...args)).then(v => { if (v) shown?.(); });
+}
+
+/** How each function opens: one line each, a definition in place of a path once the view exists. */
+const openers = (): Record<HubOpen, Opener> => ({
   [HubOpen.Mainmenu]: byDef(MainmenuDef),
   [HubOpen.AddCoin]: byDef(AddCoinDef),
   [HubOpen.AddStone]: byDef(AddStoneDef),
@@ -51,21 +47,24 @@ const makeOpeners = (): Record<HubOpen, Opener> => ({
   [HubOpen.SpeedBonus]: byDef(SpeedBonusDef),
   [HubOpen.Auto]: byDef(AutoDef),
   [HubOpen.Setting]: byDef(SettingDef),
-  [HubOpen.TimeAward]: byDef(TimeAwardDef),
+  [HubOpen.TimeAward]: later(() => import('../Common/TimeAward').then(m => m.TimeAwardDef)),
   [HubOpen.TreasureHunt]: byPath(Prefab.TreasureHunt),
-  [HubOpen.Sign]: byDef(SignViewDef),
-  [HubOpen.OffTime]: byDef(OffTimeViewDef),
-  [HubOpen.Collect]: byDef(CollectDef),
+  [HubOpen.Sign]: later(() => import('../Views/SignView').then(m => m.SignViewDef)),
+  [HubOpen.OffTime]: later(() => import('../Views/OffTimeView').then(m => m.OffTimeViewDef)),
+  [HubOpen.Collect]: later(() => import('../Common/Collect').then(m => m.CollectDef)),
   [HubOpen.Weapon]: byPath(Views.WeaponView, 0),
-  [HubOpen.Trial]: byDef(TrialDef, 0),
-  [HubOpen.Practice]: byDef(PracticeDef),
-  [HubOpen.Skill]: byDef(SkillViewDef),
-  [HubOpen.SaveSister]: byPath(Views.SaveSister),
-  [HubOpen.Friends]: byDef(FriendsDef),
-  [HubOpen.NoviceGift]: byPath(Prefab.NoviceGift),
+  [HubOpen.Trial]: later(() => import('../Views/TrialView').then(m => m.TrialDef), 0),
+  [HubOpen.Practice]: later(() => import('../Views/Practice').then(m => m.PracticeDef)),
+  [HubOpen.Skill]: later(() => import('../Views/SkillView').then(m => m.SkillViewDef)),
+  [HubOpen.SaveSister]: later(() => import('../Views/SaveSisterView').then(m => m.SaveSisterViewDef)),
+  [HubOpen.Friends]: later(() => import('../Views/friend/Friends').then(m => m.FriendsDef)),
+  [HubOpen.NoviceGift]: later(() => import('../Views/NoviceGift').then(m => m.NoviceGiftDef)),
 });
+
+let table: Record<HubOpen, Opener> | null = null;
 
 /** Opens what a hub control leads to; `shown` runs once it is on screen. */
 export function openHubView(what: HubOpen, shown?: () => void): void {
-  (openers ??= makeOpeners())[what](shown);
+  // made on first use: the views it names may import this module themselves
+  (table ??= openers())[what](shown);
 }

@@ -10,3 +10,4 @@ export * from './page';
 export * from './recycled';
 export * from './tabs';
 export * from './guide';
+export * from './cull';
