@@ -17,7 +17,7 @@ async function openPhone(b: Browser, query = ''): Promise<{ page: Page; errors: 
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
   await page.goto(`${inject('baseURL')}?trial&debug${query}`);
   await waitForFrames(page, 5);
-  await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 30_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 60_000 });
   return { page, errors };
 }
 

@@ -27,6 +27,7 @@ import {
   shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
 } from './art/weaponUi';
 import { petBoardFrame, petFrame, rareSignFrame, PET_COUNT } from './art/pets';
+import { divineBeastFrame, DIVINE_BEASTS } from './art/blood';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -45,6 +46,7 @@ export * from './audio';
 export * from './art/companions';
 export * from './art/mining';
 export * from './art/pets';
+export * from './art/blood';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -135,6 +137,7 @@ function entries(bundle: string): Map<string, Entry> {
         frame(`Pet/ItemBoard/board_${g}`, () => petBoardFrame(g));
         frame(`Pet/RareSign/${g}`, () => rareSignFrame(g));
       }
+      for (const id of DIVINE_BEASTS) frame(`DivineBeast/${id}`, () => divineBeastFrame(id));
       for (let id = 1; id <= BOX_COUNT; id++) {
         frame(`Box/${id}`, () => boxFrame(id, true));
         frame(`Box/closed${id}`, () => boxFrame(id, false));

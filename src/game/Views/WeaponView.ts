@@ -15,16 +15,14 @@ import { MyToggle, tabBar } from './MyToggle';
 import { buildWeaponPage, visibleHeight } from './WeaponPage';
 import { Art, art, button, Colors, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built } from './kit';
 import { buildPetPage } from './pet/PetPage';
+import { buildBloodPage } from './blood/BloodPage';
 
 /** Builds the content of one page into its node (the page area, its centre at the origin, h high). */
 export type PageBuilder = (page: Node, h: number) => void;
 
-// ---- the pages of tabs 1 and 2 --------------------------------------------------------------
-// The bloodline page (tab 1) and the pets page (tab 2) plug in here, one line each:
-//   WEAPON_VIEW_PAGES[1] = buildBloodPage;   WEAPON_VIEW_PAGES[2] = buildPetPage;
-// A page left null stays an empty node: the tab still switches to it.
+// ---- the pages of tabs 1 and 2: the bloodlines and the pets, each built into its page node ----
 export const WEAPON_VIEW_PAGES: Record<1 | 2, PageBuilder | null> = {
-  1: null,
+  1: buildBloodPage,
   2: buildPetPage,
 };
 // ----------------------------------------------------------------------------------------------

@@ -41,6 +41,8 @@ import { WeaponViewDef } from '../Views/WeaponView';
 import { InviteResultItemDef, InviteResultViewDef, InviteViewDef } from '../Views/pet/InviteView';
 import { PetDetailsViewDef } from '../Views/pet/PetDetailsView';
 import { PetInfoItemDef } from '../Views/pet/PetPage';
+import { DivineBeastPageItemDef } from '../Views/blood/BloodPage';
+import { RefreshBloodEnchantingViewDef } from '../Views/blood/RefreshBloodEnchantingView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -95,6 +97,8 @@ export const PREFABS: readonly PrefabDef[] = [
   InviteViewDef,
   InviteResultViewDef,
   InviteResultItemDef,
+  DivineBeastPageItemDef,
+  RefreshBloodEnchantingViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

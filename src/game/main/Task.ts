@@ -127,7 +127,7 @@ export class Task extends Component {
 /** The panel on the hub, at the left above the battle's bars. */
 export function buildTaskPanel(parent: Node): Task {
   // left of the master, above the bars: the master himself stays free for the taps that launch swords
-  const holder = pin(node({ name: 'taskHolder', parent, y: -190, w: 720, h: 100 }), 'left', 0);
+  const holder = pin(node({ name: 'taskHolder', parent, y: -270, w: 720, h: 100 }), 'left', 0);
   const track = node({ name: 'track', parent: holder, x: -125 });
   const panel = node({ name: 'task', parent: track, x: SHOWN_X, w: 300, h: 96 });
   art({ name: 'bg', parent: panel, path: 'Main/taskFrame', w: 300, h: 96, sliced: true, stand: '#2a2230', opacity: 235 });

@@ -11,3 +11,4 @@ export * from './recycled';
 export * from './tabs';
 export * from './guide';
 export * from './cull';
+export * from './screen';
