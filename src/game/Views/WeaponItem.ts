@@ -19,7 +19,7 @@ import { WeaponConfigMgr, type WeaponRow } from '../GameConfig/WeaponConfig';
 import { ForgeSucViewDef } from './ForgeSucView';
 import { WeaponEnchantingViewDef } from './WeaponEnchantingView';
 import { enchantLineText, rareColor } from './enchantLine';
-import { art, button, countVideoGrants, Colors, definePrefab, node, on, text, wire, type Built } from './kit';
+import { art, button, countVideoGrants, Colors, definePrefab, node, on, text, wire, type Built, guideTag } from './kit';
 
 const fmt = (v: number): string => Application.getFormatValueStr(v);
 const weapons = (): WeaponConfigMgr | undefined => DataManager.ins.get(WeaponConfigMgr);
@@ -353,6 +353,7 @@ function buildWeaponItem(): Built<WeaponItem> {
   videoEnhanceBtn.active = false;
 
   const rankUpBtn = button({ name: 'rankUpBtn', parent: body, x: X, y: 70, w: 176, h: 80, face: 'red', caption: '锻造', onClick: on(item, 'rankUpWeapon') }).node;
+  guideTag(rankUpBtn, { step: 2, tip: '点击锻造法器', btn: rankUpBtn, x: -250, y: -10 });
   const rankUpText = rankUpBtn.getChildByName('Label')!.getComponent(Label)!;
   const rankUpCostNode = node({ name: 'rankUpCostNode', parent: rankUpBtn, y: -92, w: 0, h: COST_CELL.height });
   const strip = rankUpCostNode.addComponent(Layout);

@@ -13,7 +13,7 @@ import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { PetConfigMgr } from '../GameConfig/PetConfig';
 import { MyToggle, tabBar } from './MyToggle';
 import { buildWeaponPage, visibleHeight } from './WeaponPage';
-import { Art, art, button, Colors, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built } from './kit';
+import { Art, art, button, Colors, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built, guideTag } from './kit';
 import { buildPetPage } from './pet/PetPage';
 import { buildBloodPage } from './blood/BloodPage';
 
@@ -129,7 +129,8 @@ function buildWeaponView(): Built<WeaponView> {
   const vig = button({ name: 'vigBtn', parent: bar, face: 'UI/btn_trail', w: 96, h: 96, x: -290, y: -6, onClick: on(view, 'vigClick') }).node;
   text({ name: 'caption', parent: vig, text: '罡气', size: 24, bold: true, color: Colors.cream, outline: Colors.ink, y: -50 });
   const gqRedNode = art({ name: 'gqRedNode', parent: vig, path: 'UI/redDot', w: 30, h: 30, x: 36, y: 36, active: false }).node;
-  button({ name: 'closeBtn', parent: bar, face: 'close', w: 80, h: 80, x: 300, y: -6, onClick: on(view, 'closeView') });
+  const closeBtn = button({ name: 'closeBtn', parent: bar, face: 'close', w: 80, h: 80, x: 300, y: -6, onClick: on(view, 'closeView') });
+  guideTag(closeBtn.node, { step: 3, tip: '关闭法器界面', btn: closeBtn.node, x: -150, y: -90 });
 
   // the pages between the bar and the tabs
   const pageH = H - TOP - TABS;
