@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { clientPointOf, labelText, openBrowser, waitForFrames } from './setup/page';
+import { clientPointOf, labelText, openBrowser } from './setup/page';
 
 let browser: Browser | null = null;
 let skipReason: string | null = null;
@@ -39,12 +39,21 @@ async function touch(page: Page, path: string): Promise<void> {
 }
 
 const UI = 'Root/UIManager/uiNode';
+/** A busy machine can take long to start a page: these tests wait for it, not for a fixed time. */
+const SLOW = 150_000;
+
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __game?: { director: { frameCount: number; getScene(): unknown } } }).__game;
+    return !!g && !!g.director.getScene() && g.director.frameCount >= 5;
+  }, undefined, { timeout: 100_000 });
+}
 
 describe('growth views on a phone', () => {
   it('the consecration view: raise a row with a touch; back hides it and the next opening shows it again', async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     const { page, errors } = await openPhone(browser);
-    await waitForFrames(page, 5);
+    await started(page);
     mkdirSync('test-results', { recursive: true });
     await open(page, 'practice');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/Practice']);
@@ -72,12 +81,12 @@ describe('growth views on a phone', () => {
     await page.waitForTimeout(300);
     expect(await labelText(page, `${row}/ConsecrateItem4/constructorLevel`)).toBe('LV1');
     expect(errors).toEqual([]);
-  });
+  }, SLOW);
 
-  it('the skill view and the trail view with its moving preview', async ({ skip }) => {
+  it('the skill view: rows with their levels, prices and locks', async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     const { page, errors } = await openPhone(browser);
-    await waitForFrames(page, 5);
+    await started(page);
     mkdirSync('test-results', { recursive: true });
     await open(page, 'skill');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/SkillView']);
@@ -86,7 +95,14 @@ describe('growth views on a phone', () => {
     expect(await labelText(page, `${UI}/SkillView/body/scrollView/view/content/SkillItem1/skillLevel`)).toBe('Lv8');
     await touch(page, `${UI}/SkillView/top/backBtn`);
     await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([]);
+    expect(errors).toEqual([]);
+  }, SLOW);
 
+  it('the trail view with its moving preview: select an earned trail and equip it', async ({ skip }) => {
+    if (!browser) return skip(skipReason!);
+    const { page, errors } = await openPhone(browser);
+    await started(page);
+    mkdirSync('test-results', { recursive: true });
     await open(page, 'trail');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/VigorousView']);
     await page.waitForTimeout(1300);
@@ -110,5 +126,5 @@ describe('growth views on a phone', () => {
     await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/growth-trails-equipped.png' });
     expect(errors).toEqual([]);
-  });
+  }, SLOW);
 });

@@ -12,6 +12,10 @@ import { AddCoinDef } from '@game/Views/AddCoin';
 import { GoldBonusDef } from '@game/Views/Bonus';
 import { OffTimeViewDef } from '@game/Views/OffTimeView';
 import { SidebarViewDef } from '@game/Views/SidebarView';
+import { AddViewDef } from '@game/Views/AddView';
+import { BoxViewDef } from '@game/Views/BoxView';
+import { InviteViewDef } from '@game/Views/pet/InviteView';
+import type { BaseView } from '@game/Common/BaseView';
 import { loadGameTables, makeGrowth, tap } from './harness';
 
 beforeAll(loadGameTables);
@@ -139,9 +143,12 @@ describe('the game\'s video buttons count their grants', () => {
     ['the sidebar reward once taken', SidebarViewDef, 'VideoAdd', { Sidebar: false }, 0],
     ['the idle reward doubled', OffTimeViewDef, 'videoBtn', { curLevel: 20, maxLevel: 19, OnHookTime: 600 }, 1],
     ['the idle reward with nothing to claim', OffTimeViewDef, 'videoBtn', { curLevel: 20, maxLevel: 19, OnHookTime: 0, OffLineTime: 0 }, 0],
+    ['the treasure-map top-up', AddViewDef, 'getBtn', {}, 1],
+    ['a treasure box', BoxViewDef, 'getBtn', { maxLevel: 300, curLevel: 301 }, 1],
+    ['the free pet draw', InviteViewDef, 'videoInviteBtn', {}, 1],
   ] as const)('%s', async (_, def, button, stored, counted) => {
     const g = makeGrowth(stored);
-    const opening = UIManager.ins!.open(def as typeof AddCoinDef);
+    const opening = (UIManager.ins!.open as (d: unknown, ...a: unknown[]) => Promise<BaseView | null>)(def, 1);
     await g.frames(20);
     const v = (await opening)!;
     tap(find(v.node, button));

@@ -143,7 +143,7 @@ function buildSkillItem(): Built<SkillItem> {
   const maxText = text({ name: 'levelMaxText', parent: root, text: '已满级', style: 'warn', size: 34, x: W / 2 - 100, color: Colors.gold }).node;
   maxText.active = false;
   const lock = node({ name: 'lockNode', parent: root, w: W, h: H });
-  art({ name: 'shade', parent: lock, w: W - 8, h: H - 8, stand: '#120c10', opacity: 175 });
+  art({ name: 'shade', parent: lock, w: W - 8, h: H - 8, stand: '#120c10', opacity: 215 });
   lock.addComponent(BlockInputEvents);
   art({ name: 'lock', parent: lock, path: 'UI/lock', w: 72, h: 84, y: 30 });
   text({ name: 'tip', parent: lock, text: '上一道法达到Lv3解锁', style: 'value', size: 30, y: -40, color: Colors.paper });

@@ -9,7 +9,7 @@ import { State, TRAIL_CELL, TRAIL_RED_POINTS, trailState, VigorousItem, Vigorous
 import { UIManager } from '../Game/UIManager';
 import type { RecycleScroll } from '../LevelRender/RecycleScroll';
 import { buildPreview, PREVIEW_SIZE, type Preview } from './Preview';
-import { art, button, Colors, defineView, node, on, page, pin, recycledList, text, wire, type Built } from './kit';
+import { art, button, Colors, defineView, node, on, page, recycledList, text, wire, type Built } from './kit';
 
 export { State } from '../Game/VigorousItem';
 
@@ -111,13 +111,14 @@ function buildVigorousView(): Built<VigorousView> {
   const p = page(VigorousView, { name: 'VigorousView', title: '罡 气', back: 'closeView' });
   const body = p.body;
   const view = p.view;
-  const preview = buildPreview(body, p.root, 0);
-  pin(preview.node, 'top', 16);
-  const cells = recycledList({ parent: body, w: 660, h: TRAIL_CELL.height + 10, cell: VigorousItemPrefab, gap: [14, 10] });
-  pin(cells.scroll.node, 'top', PREVIEW_SIZE.height + 56);
-
-  const info = node({ name: 'info', parent: body, w: 660, h: 300 });
-  pin(info, 'top', PREVIEW_SIZE.height + TRAIL_CELL.height + 96);
+  // preview, cells and the selected trail's panel, one block centred in what the screen leaves
+  const previewH = PREVIEW_SIZE.height + 20, cellsH = TRAIL_CELL.height + 10, infoH = 300, gap = 36;
+  let top = (previewH + cellsH + infoH + 2 * gap) / 2;
+  const preview = buildPreview(body, p.root, top - previewH / 2);
+  top -= previewH + gap;
+  const cells = recycledList({ parent: body, y: top - cellsH / 2, w: 660, h: cellsH, cell: VigorousItemPrefab, gap: [14, 10] });
+  top -= cellsH + gap;
+  const info = node({ name: 'info', parent: body, y: top - infoH / 2, w: 660, h: infoH });
   art({ name: 'bg', parent: info, path: 'UI/panel', w: 660, h: 300, sliced: true, stand: '#efe2c2' });
   const name = text({ name: 'nameLab', parent: info, text: '', style: 'heading', size: 36, y: 104 });
   const unlock = text({ name: 'unlockLab', parent: info, text: '', size: 28, y: 52, color: Colors.buttonInk });

@@ -19,7 +19,7 @@ import { WeaponConfigMgr, type WeaponRow } from '../GameConfig/WeaponConfig';
 import { ForgeSucViewDef } from './ForgeSucView';
 import { WeaponEnchantingViewDef } from './WeaponEnchantingView';
 import { enchantLineText, rareColor } from './enchantLine';
-import { art, button, Colors, definePrefab, node, on, text, wire, type Built, guideTag } from './kit';
+import { art, button, countVideoGrants, Colors, definePrefab, node, on, text, wire, type Built, guideTag } from './kit';
 
 const fmt = (v: number): string => Application.getFormatValueStr(v);
 const weapons = (): WeaponConfigMgr | undefined => DataManager.ins.get(WeaponConfigMgr);
@@ -243,11 +243,12 @@ export class WeaponItem extends Component {
   }
 
   /** The free enhance: always succeeds (a great success still rolls), no advert is shown. */
-  videoEnhanceWeapon(): void {
+  videoEnhanceWeapon(): boolean {
     const w = this.weaponInfo;
-    if (!w || w.id === 0 || w.level >= Configs.WeaponMaxLevel) return;
+    if (!w || w.id === 0 || w.level >= Configs.WeaponMaxLevel) return false;
     this.enhanced(UserData.enhanceWeapon(this.index, true));
     this.initVideo();
+    return true;
   }
 
   private enhanced(res: number): void {
@@ -345,7 +346,7 @@ function buildWeaponItem(): Built<WeaponItem> {
     return text({ name, parent: row, text: '', style: 'value', size: 26, x: -32, anchor: [0, 0.5], align: 'left' });
   };
   const enhanceCost = coinRow(enhanceBtn, 'enhanceCost');
-  const videoEnhanceBtn = button({ name: 'videoEnhanceBtn', parent: body, x: X, y: 52, w: 168, h: 80, face: 'UI/btn_jade', caption: '   强化', onClick: on(item, 'videoEnhanceWeapon') }).node;
+  const videoEnhanceBtn = countVideoGrants(button({ name: 'videoEnhanceBtn', parent: body, x: X, y: 52, w: 168, h: 80, face: 'UI/btn_jade', caption: '   强化', onClick: on(item, 'videoEnhanceWeapon') })).node;
   const VideoIcon = art({ name: 'VideoIcon', parent: videoEnhanceBtn, path: 'UI/video', w: 42, h: 34, x: -46, y: 3 }).node;
   const ShareIcon = art({ name: 'ShareIcon', parent: videoEnhanceBtn, path: 'UI/share', w: 42, h: 34, x: -46, y: 3, active: false }).node;
   const videoEnhanceCost = coinRow(videoEnhanceBtn, 'videoEnhanceCost');

@@ -1,12 +1,13 @@
 import { SpriteFrame, type Node, type Sprite, type ToggleContainer } from '@engine';
 import { BaseView } from '../Common/BaseView';
-import { Bundles, EFunction, Prefab, Views } from '../Common/Global';
+import { Bundles, EFunction, Views } from '../Common/Global';
 import { DataManager } from '../Common/Managers/DataManager';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { WorldEventManager } from '../Common/WorldEventManager';
 import { getBloodUpgradeCost } from '../Game/formulas';
 import { UIManager } from '../Game/UIManager';
+import { VigorousViewDef } from './VigorousView';
 import { BloodConfigMgr } from '../GameConfig/BloodConfig';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { PetConfigMgr } from '../GameConfig/PetConfig';
@@ -109,7 +110,7 @@ export class WeaponView extends BaseView {
   }
 
   vigClick(): void {
-    UIManager.ins?.openView(Bundles.Prefabs, Prefab.Vigorous, BaseView);
+    void UIManager.ins?.open(VigorousViewDef);
   }
 
   closeView(): void { UIManager.ins?.closeView(); }

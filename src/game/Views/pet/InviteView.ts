@@ -10,7 +10,7 @@ import type { PetDrawResult } from '../../Common/UserRecord';
 import { ConstantConfigMgr } from '../../GameConfig/ConstantConfig';
 import { Application } from '../../Game/Application';
 import { UIManager } from '../../Game/UIManager';
-import { Art, art, button, Colors, definePrefab, defineView, node, on, popup, stretch, text, wire, type Built } from '../kit';
+import { Art, art, button, countVideoGrants, Colors, definePrefab, defineView, node, on, popup, stretch, text, wire, type Built } from '../kit';
 import { loadInto, petRow } from './PetItem';
 
 const PER_ROW = Configs.InviteResultLayoutX;
@@ -160,15 +160,17 @@ export class InviteView extends BaseView {
     this.showInvite(5, false);
   }
 
-  videoInvite(): void {
-    if (this.isOnAnim) return;
+  videoInvite(): boolean {
+    if (this.isOnAnim) return false;
     this.showInvite(1, true);
     this.VideoInit();
+    return true;
   }
 
-  videoInvite5(): void {
-    if (this.isOnAnim) return;
+  videoInvite5(): boolean {
+    if (this.isOnAnim) return false;
     this.showInvite(5, true);
+    return true;
   }
 
   showInvite(n: number, free: boolean): void {
@@ -255,7 +257,7 @@ function drawButton(parent: Node, name: string, x: number, caption: string, cost
 }
 
 function freeButton(parent: Node, name: string, x: number, caption: string, handler: ReturnType<typeof on>): { btn: Button; left: Label; video: Node; share: Node } {
-  const btn = button({ name, parent, x, y: -300, w: 260, h: 110, face: 'red', onClick: handler });
+  const btn = countVideoGrants(button({ name, parent, x, y: -300, w: 260, h: 110, face: 'red', onClick: handler }));
   text({ name: 'Label', parent: btn.node, text: caption, style: 'button', y: 20 });
   const left = text({ name: 'left', parent: btn.node, text: '', size: 22, color: Colors.cream, outline: Colors.buttonInk, y: -22 });
   const video = art({ name: 'video', parent: btn.node, path: 'UI/video', w: 44, h: 36, x: -110, y: 44 }).node;
