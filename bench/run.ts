@@ -16,6 +16,9 @@ import { benchStartup } from './startup';
 import { benchTables } from './tables';
 import { benchContent } from './content';
 import { benchBattle } from './battle';
+import { benchRescue } from './rescue';
+import { benchHub } from './hub';
+import { benchWeapons } from './weapons';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -100,3 +103,6 @@ await section('Table row checks at start-up (headless)', benchTables);
 await section('Start-up in headless Chromium', benchStartup);
 await section('Shipped content', benchContent);
 await section('Heavy battle (level 600, 21 swords at the top speed boost)', benchBattle);
+await section('Rescue run', benchRescue);
+await section('The hub over the heavy battle', benchHub);
+await section('Weapon view on a phone (headless Chromium, 390 x 844 at dpr 3)', benchWeapons);

@@ -100,13 +100,14 @@ describe('battle flow in the browser', () => {
     await page.evaluate(() => (window as unknown as Win).__gm().refreshTrialLevel(1));
     expect(await labelText(page, 'Canvas/top/level')).toBe('伏魔塔 第1层');
     await fightUntil(page, async () => (await views(page)).includes('Congratulation'));
-    expect(await controller(page)).toEqual({ level: 6, complete: false });
-    expect(await labelText(page, 'Canvas/top/level')).toBe('第6层');
+    // back on the main road: auto attack may already have passed level 6 behind the trial view
+    const back = await controller(page);
+    expect(back.level).toBeGreaterThanOrEqual(6);
+    expect(await labelText(page, 'Canvas/top/level')).toBe(`第${back.level}层`);
     await page.waitForTimeout(800);
     await drawn(page);
     await page.screenshot({ path: 'test-results/flow-reward.png' });
 
-    // the trial hub is not built yet: its opening is the one error
-    expect(errors.filter(e => !e.includes('View/Trial'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -59,6 +59,39 @@ const BUTTONS = [
   'Canvas/Main/bottomRight/practiceButton', 'Canvas/Main/bottomRight/processButton', 'Canvas/Main/bottomRight/trialButton',
 ];
 
+/** Labels under `root` that spill out of their box: the nearest enclosing art, or the popup's panel. */
+function overflowing(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(path => {
+    type R = { x: number; y: number; width: number; height: number };
+    type N = { name: string; parent: N | null; children: N[]; activeInHierarchy: boolean; width: number; height: number;
+      getComponent(c: unknown): { string?: string } | null; getBoundingBoxToWorld(): R };
+    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } }; engine: { Label: unknown; Sprite: unknown } } }).__game;
+    const start = g.director.getScene().find(path);
+    if (!start) throw new Error(`no node ${path}`);
+    const out: string[] = [];
+    const walk = (n: N) => {
+      if (!n.activeInHierarchy) return;
+      const label = n.getComponent(g.engine.Label);
+      if (label && label.string) {
+        let box: N | null = n.parent;
+        while (box && !(box.getComponent(g.engine.Sprite) && box.width > 0) && box.name !== 'panel') box = box.parent;
+        if (box) {
+          const a = n.getBoundingBoxToWorld(), b = box.getBoundingBoxToWorld();
+          if (a.x < b.x - 2 || a.y < b.y - 2 || a.x + a.width > b.x + b.width + 2 || a.y + a.height > b.y + b.height + 2) out.push(`${n.name} "${label.string}" in ${box.name}`);
+        }
+      }
+      n.children.forEach(walk);
+    };
+    walk(start);
+    return out;
+  }, root);
+}
+
+const POPUPS: Array<[handler: string, path: string, root: string]> = [
+  ['caidan', 'View/Mainmenu', 'Mainmenu'], ['addCoin', 'View/AddCoin', 'AddCoin'], ['addmofashi', 'View/AddMoFaShi', 'AddMoFaShi'],
+  ['coinImprove', 'View/GoldBonus', 'GoldBonus'], ['Speed', 'View/SpeedBonus', 'SpeedBonus'], ['Auto', 'View/Auto', 'Auto'], ['setting', 'View/Setting', 'Setting'],
+];
+
 const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 function checkLayout(all: Box[], bars: Box[], viewport: { width: number; height: number }, minTouch: number): void {
@@ -85,6 +118,21 @@ describe('the hub', () => {
     // a thumb's 80 design units on this screen
     const unit = (await boxes(page, ['Canvas']))[0].w / 720;
     checkLayout(all, bars, PHONE.viewport, 80 * unit * 0.98);
+    expect(await overflowing(page, 'Canvas/Main')).toEqual([]);
+
+    // each popup over the hub, its texts inside its panel
+    for (const [handler, path, root] of POPUPS) {
+      await page.evaluate(h => (window as unknown as { __hub: { main(): Record<string, () => void> } }).__hub.main()[h](), handler);
+      await page.waitForFunction(p => {
+        const ui = (window as unknown as { __hub: { ui(): { _uiStack: Array<{ url: string }>; _isUiShowing: boolean } } }).__hub.ui();
+        return ui._uiStack.at(-1)?.url === p && !ui._isUiShowing;
+      }, path, { timeout: 10_000 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/hub-${root}.png` });
+      expect.soft(await overflowing(page, `Root/UIManager/uiNode/${root}`), root).toEqual([]);
+      await page.evaluate(() => (window as unknown as { __hub: { ui(): { closeView(): void } } }).__hub.ui().closeView());
+      await page.waitForTimeout(100);
+    }
     expect(errors).toEqual([]);
   });
 
@@ -96,6 +144,7 @@ describe('the hub', () => {
     const bars = await boxes(page, ['Canvas/Character/Durability', 'Canvas/Character/MP']);
     const unit = (await boxes(page, ['Canvas']))[0].w / 720;
     checkLayout(all, bars, DESKTOP.viewport, 80 * unit * 0.98);
+    expect(await overflowing(page, 'Canvas/Main')).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

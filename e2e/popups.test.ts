@@ -56,8 +56,8 @@ describe('popups page', () => {
 
     await open(page, 'unlock');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/FunctionUnlock']);
-    await page.waitForTimeout(700);
-    expect(await labelText(page, 'Root/UIManager/uiNode/FunctionUnlock/bgNode/panel/funcName')).toBe('救救师妹');
+    await expect.poll(() => labelText(page, 'Root/UIManager/uiNode/FunctionUnlock/bgNode/panel/funcName'), { timeout: 5000 }).toBe('救救师妹');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/popups-unlock.png' });
     await page.waitForTimeout(1900);
     await page.screenshot({ path: 'test-results/popups-unlock-flight.png' });

@@ -113,9 +113,9 @@ describe('the game fills the screen', () => {
       const { boxes, visible } = await layout(page, ['Canvas/GameMap', 'Canvas/top/level']);
       // the map keeps its play rectangle whatever the screen
       expect(boxes['Canvas/GameMap']).toEqual({ x: 20, y: 360, width: 680, height: 700 });
-      // the title stays at its distance from the screen's top
+      // the title stays at its distance from the screen's top, under the hub's top bar
       const level = boxes['Canvas/top/level']!;
-      expect(visible.y + visible.height - (level.y + level.height / 2)).toBeCloseTo(70, 0);
+      expect(visible.y + visible.height - (level.y + level.height / 2)).toBeCloseTo(130, 0);
       await allInside(page, ['Canvas/top/level', 'Canvas/Character/Durability', 'Canvas/Character/MP']);
       await page.screenshot({ path: `test-results/main-${size}-battle.png`, scale: 'css' });
       await holdStill(page);

@@ -30,13 +30,15 @@ function layer(page: Page): Promise<string[]> {
   });
 }
 
-/** Client points of the skill buttons, in their order on the row. */
+/** Client points of the skill buttons, in their order on the row, through the visible area. */
 function buttons(page: Page): Promise<Array<{ x: number; y: number }>> {
   return page.evaluate(() => {
-    const scene = (window as unknown as { __game: { director: { getScene(): N } } }).__game.director.getScene();
+    type V = { getVisibleRect(): { x: number; y: number; width: number; height: number } };
+    const g = (window as unknown as { __game: { director: { getScene(): N }; engine: { view: V } } }).__game;
     const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return (scene.find('Canvas/Character/skills')?.children ?? []).map(n => ({
-      x: r.left + (n.worldPosition.x / 720) * r.width, y: r.top + (1 - n.worldPosition.y / 1280) * r.height,
+    const v = g.engine.view.getVisibleRect();
+    return (g.director.getScene().find('Canvas/Character/skills')?.children ?? []).map(n => ({
+      x: r.left + ((n.worldPosition.x - v.x) / v.width) * r.width, y: r.top + (1 - (n.worldPosition.y - v.y) / v.height) * r.height,
     }));
   });
 }
@@ -72,7 +74,8 @@ describe('skills in battle', () => {
     await expect.poll(async () => { const [cur, total] = await dur(); return total - cur; }, { timeout: 20_000, interval: 50 }).toBeGreaterThan(20_000);
     const [low] = await dur();
     await tap(0);
-    expect(await mana()).toBe(`${500 - 29}/500`);
+    // the tap is handled at a later frame
+    await expect.poll(mana, { timeout: 3000, interval: 16 }).toBe(`${500 - 29}/500`);
     expect((await dur())[0]).toBeGreaterThan(low);
     await page.screenshot({ path: 'test-results/skills-1-recover.png' });
     // 斡旋造化: the swords glow
@@ -94,10 +97,12 @@ describe('skills in battle', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/skills-6-meteorite.png' });
     // again during its cooldown: only the toast
-    const before = await mana();
+    const spent = async () => 500 - parseInt(await mana(), 10);
+    const before = await spent();
     await tap(5);
-    await expect.poll(() => labelText(page, 'Canvas/feedback/Prompt/text'), { timeout: 2000 }).toBe('技能冷却中');
-    expect(await mana()).toBe(before);
+    await expect.poll(() => labelText(page, 'Canvas/feedback/Prompt/text'), { timeout: 3000 }).toBe('技能冷却中');
+    // nothing paid (the mana may only have come back meanwhile)
+    expect(await spent()).toBeLessThanOrEqual(before);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/skills-cooldown.png' });
 
@@ -109,6 +114,43 @@ describe('skills in battle', () => {
     }, { timeout: 30_000, interval: 30 }).toBeGreaterThan(0);
     await page.waitForTimeout(200);
     await page.screenshot({ path: 'test-results/skills-bloodline.png' });
+    expect(errors).toEqual([]);
+  }, 150_000);
+});
+
+describe('the sword outline', () => {
+  it('a sword drawn into a texture in the browser becomes a distance field: high inside the blade, low away from it', async ({ skip }) => {
+    if (!browser) return skip(skipReason!);
+    const { page, errors } = await phone(browser, 'battle&level=1');
+    await waitForFrames(page, 5);
+    await expect.poll(() => page.evaluate(() => {
+      const scene = (window as unknown as { __game: { director: { getScene(): N } } }).__game.director.getScene();
+      return scene.find('Canvas/Character/weapons')?.children.length ?? 0;
+    }), { timeout: 20_000 }).toBeGreaterThan(0);
+    // once the sword's picture is in, its outline steps run
+    const outline = () => page.evaluate(() => {
+      type C = { initOutLight?: () => void; objNode?: { components: Array<{ spriteFrame?: { width: number; height: number } }> };
+        outlight?: { spriteFrame: { renderTexture?: { width: number; height: number; data: Uint8Array | null } } | null } };
+      const scene = (window as unknown as { __game: { director: { getScene(): N & { find(p: string): (N & { components: C[] }) | null } } } }).__game.director.getScene();
+      const sword = scene.find('Canvas/Character/weapons')!.children[0] as unknown as { components: C[] };
+      const w = sword.components.find(c => typeof c.initOutLight === 'function')!;
+      const body = w.objNode?.components.find(c => c.spriteFrame)?.spriteFrame;
+      if (!body) return null;
+      w.initOutLight!();
+      const rt = w.outlight!.spriteFrame?.renderTexture;
+      if (!rt?.data) return null;
+      const a = Array.from(rt.data).filter((_, i) => i % 4 === 3);
+      // the middle row runs along the blade: its centre is inside, its ends are the margin
+      const mid = Math.floor(rt.height / 2) * rt.width;
+      return { w: rt.width - body.width, h: rt.height - body.height, centre: a[mid + Math.floor(rt.width / 2)], end: a[mid], max: Math.max(...a), min: Math.min(...a) };
+    });
+    await expect.poll(outline, { timeout: 25_000, interval: 200 }).not.toBeNull();
+    const field = (await outline())!;
+    // a margin of 17 on each side; two channels: alpha is 128 + the distance in pixels
+    expect([field.w, field.h]).toEqual([34, 34]);
+    expect(field.centre).toBeGreaterThan(128);
+    expect(field.end).toBeLessThan(128);
+    expect(field.min).toBeLessThan(field.max);
     expect(errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import {
 import { weaponFrame, weaponGlowFrame, scabbardFrame, WEAPON_COUNT } from './art/weapons';
 import { itemFrame, ITEM_IDS } from './art/items';
 import { monsterRig, bossRig, mythicalRig, MONSTER_SKINS, BOSS_SKINS, MYTHICAL_SKINS } from './art/monsters';
-import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
+import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, handFrame, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
 import { avatarRig, AVATAR_PATH } from './art/avatar';
 import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } from './art/backgrounds';
 import {
@@ -12,10 +12,19 @@ import {
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
   functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
 } from './art/ui';
+import {
+  buffFrame, gateFrame, levelBadgeFrame, playerFrame, RESCUE_BUFF_TYPES, RESCUE_GATE_QUALITIES, RESCUE_SKILLS, SAVE_SKILL_DIR, saveSkillFrame,
+  stageFrame, valleyTile,
+} from './art/rescue';
 import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
 import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
 import { companionIcon, companionName, companionPortrait, COMPANION_LINES } from './art/companions';
+import { boxFrame, treasureMapFrame, BOX_COUNT } from './art/mining';
+import {
+  slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
+  shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
+} from './art/weaponUi';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -24,11 +33,14 @@ export * from './art/effects';
 export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
+export * from './art/rescue';
 export * from './art/hub';
 export * from './art/trial';
+export * from './art/weaponUi';
 export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
+export * from './art/mining';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -96,6 +108,14 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Skill/ring', skillRingFrame);
       frame('Skill/cost', skillCostFrame);
       for (let p = 0; p <= 2; p++) frame(`TrainIcon/${p}`, () => trainIconFrame(p));
+      frame('save/player', playerFrame);
+      for (const q of RESCUE_GATE_QUALITIES) frame(`save/doorQuality/${q}`, () => gateFrame(q));
+      for (const t of RESCUE_BUFF_TYPES) frame(`save/effect/${t}`, () => buffFrame(t));
+      frame('save/bg1', () => valleyTile(1));
+      frame('save/bg2', () => valleyTile(2));
+      frame('save/lvBadge', levelBadgeFrame);
+      frame('save/stage', stageFrame);
+      for (const id of RESCUE_SKILLS) frame(`${SAVE_SKILL_DIR}/${id}`, () => saveSkillFrame(id));
       for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
       for (const line of COMPANION_LINES) {
         frame(`Friend/draw/${line}`, () => companionPortrait(line));
@@ -107,6 +127,11 @@ function entries(bundle: string): Map<string, Entry> {
       // the sign-in's pictures of its pet and trail days
       frame('Pet/Pet/4', () => itemFrame(1025));
       frame('GQ/weiba3', () => itemFrame(1045));
+      for (let id = 1; id <= BOX_COUNT; id++) {
+        frame(`Box/${id}`, () => boxFrame(id, true));
+        frame(`Box/closed${id}`, () => boxFrame(id, false));
+      }
+      for (let p = 0; p <= 2; p++) frame(`WeaponIcon/${p}`, () => weaponIconFrame(p));
       break;
     }
     case 'Sprites': {
@@ -127,6 +152,8 @@ function entries(bundle: string): Map<string, Entry> {
       frame('UI/star_on', () => starFrame(true));
       frame('UI/star_off', () => starFrame(false));
       frame('Main/currencyBar', currencyBarFrame);
+      frame('Main/map', treasureMapFrame);
+      frame('UI/hand', handFrame);
       frame('Main/coin', () => itemFrame(1013));
       frame('Main/soul', () => itemFrame(1014));
       frame('Main/pill', () => itemFrame(1015));
@@ -140,6 +167,22 @@ function entries(bundle: string): Map<string, Entry> {
       frame('Main/giftLight', giftLightFrame);
       frame('Game/scabbard', scabbardFrame);
       for (const [p, make] of trialSpriteFrames()) frame(p, make);
+      // the weapon views
+      frame('UI/slotCell', slotCellFrame);
+      frame('UI/slotSeal', slotSealFrame);
+      frame('UI/weaponFrame', weaponFrameFrame);
+      frame('UI/addSlot', addSlotFrame);
+      frame('UI/enchantLine', enchantLineFrame);
+      frame('UI/catalogueCell', catalogueCellFrame);
+      frame('UI/divider', dividerFrame);
+      frame('UI/arrowUp', arrowUpFrame);
+      frame('UI/share', shareFrame);
+      frame('UI/btn_help', helpButtonFrame);
+      frame('UI/btn_trail', trailButtonFrame);
+      frame('UI/pickaxe', pickaxeFrame);
+      frame('UI/hand', handFrame);
+      frame('UI/weaponViewBg', weaponViewBgFrame);
+      frame('UI/forgeSuc', forgeSucFrame);
       break;
     }
     case 'Prefabs': {

@@ -11,6 +11,7 @@ import { MapBackgrounds } from '@game/bundles/resources';
 import { registerGameBundles } from '@game/bundles';
 import { GameManager } from '@game/Game/GameManager';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
+import { buildHub } from '@game/main/hubLayout';
 import { MainAbManager } from '@game/Script/MainAbManager';
 import { coverParent, fillParent } from '@game/main/ui';
 import { boundedParam } from '../pageParams';
@@ -52,7 +53,7 @@ export interface Battle extends BattleField { scene: Scene; gm: GameManager }
  * registered. The controller runs the end flows: a pass starts the next level, a loss goes back
  * one (there is no view stack here, so no popups).
  */
-export function buildBattleScene(level: number, opts: { eager?: boolean } = {}): Battle {
+export function buildBattleScene(level: number, opts: { eager?: boolean; hub?: boolean } = {}): Battle {
   const scene = new Scene('Battle');
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
@@ -70,6 +71,7 @@ export function buildBattleScene(level: number, opts: { eager?: boolean } = {}):
   scene.addChild(gm);
   const controller = gm.addComponent(GameManager);
   const field = buildBattleField(canvas);
+  if (opts.hub) buildHub(canvas, field.character.role);
   director.runScene(scene);
   enableBattleCollisions();
 
@@ -126,13 +128,14 @@ async function benchFrames(game: BrowserGame, frames: number): Promise<BattleBen
  * `&eager` launches every resting sword each second; `&bench=N` (eager) times N frames and
  * leaves the figures in window.__battleBench. `&skills=L` learns the six skills at level L (their
  * buttons beside the master), `&blood=L` owns the three bloodlines at level L, `&cast=ID` releases
- * that skill again each time its effect is over.
+ * that skill again each time its effect is over. `&hub` puts the hub over the battle.
  */
 export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
   const level = boundedParam(q, 'level', 600, 1, 600);
   const speed = Math.max(0, Math.min(1000, Number(q.get('speed') ?? 30) || 0));
   registerGameBundles();
+  const hub = q.has('hub');
   await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
   const clips = await MainAbManager.loadBundleDir('Audio', '');
   AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
@@ -143,7 +146,7 @@ export async function start(game?: BrowserGame): Promise<void> {
   services.storage = storage;
   UserData.init();
   const bench = boundedParam(q, 'bench', 0, 0, 10_000);
-  const battle = buildBattleScene(level, { eager: q.has('eager') || bench > 0 });
+  const battle = buildBattleScene(level, { eager: q.has('eager') || bench > 0, hub });
   const cast = boundedParam(q, 'cast', 0, 0, 6);
   if (cast) castWithoutPause(battle, cast);
   if (bench > 0 && game) {

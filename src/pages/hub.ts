@@ -6,6 +6,7 @@ import { DataManager } from '@game/Common/Managers/DataManager';
 import { UserData, type UserRecord } from '@game/Common/UserData';
 import { registerGameBundles } from '@game/bundles';
 import { GameManager } from '@game/Game/GameManager';
+import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { buildMainScene } from '@game/main/MainScene';
 import { Main } from '@game/main/Main';
@@ -41,5 +42,5 @@ export async function start(_game?: BrowserGame): Promise<void> {
   scene.addChild(buildAppRoot());
   director.runScene(scene);
   GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-  (window as unknown as { __hub: unknown }).__hub = { main: () => Main.ins, UserData };
+  (window as unknown as { __hub: unknown }).__hub = { main: () => Main.ins, ui: () => UIManager.ins, UserData };
 }

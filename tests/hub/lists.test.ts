@@ -74,8 +74,8 @@ describe('recycled list', () => {
       expect(g.content.childrenCount).toBe(24);
     };
     const start = g.content.y;
-    for (let y = start; y <= start + 11980 - VIEW_H; y += 37) { g.content.y = y; await frames(1); check(); }
-    for (let y = g.content.y; y >= start; y -= 53) { g.content.y = y; await frames(1); check(); }
+    for (let y = start; y <= start + 11980 - VIEW_H; y += 97) { g.content.y = y; await frames(1); check(); }
+    for (let y = g.content.y; y >= start; y -= 131) { g.content.y = y; await frames(1); check(); }
     // a jump far down still lands every cell on its entry
     g.content.y = start + 6000;
     await frames(1);

@@ -20,7 +20,7 @@ export { frames, until, STRONG };
 
 /** A record past the rescue lock with the given weapons. */
 export function record(weapons: UserRecord['weapons'] = STRONG, extra: Partial<UserRecord> = {}): Partial<UserRecord> {
-  return { curLevel: 12, maxLevel: 12, GuideStep: 12, weapons, ...extra };
+  return { curLevel: 12, maxLevel: 12, GuideStep: 13, FirstGame: false, weapons, ...extra };
 }
 
 export const ui = (): UIManager => UIManager.ins!;

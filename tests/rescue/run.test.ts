@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Label, type RandomSource, services } from '@engine';
+import { director, Label, type Node, type RandomSource, services } from '@engine';
 import { Bundles, Views } from '@game/Common/Global';
 import { UserData } from '@game/Common/UserData';
 import { Game } from '@game/Game/game/Game';
 import { Group } from '@game/Game/game/Group';
 import { GameManager } from '@game/Game/GameManager';
 import { CongratulationView } from '@game/Views/CongratulationView';
+import { SaveSisterView } from '@game/Views/SaveSisterView';
+import { tap } from '../flow/harness';
 import { boot, frames, game, openEntry, play, record, stack, startRun, ui, until } from './harness';
 
 const soul = () => UserData.getItemCount(1014);
@@ -154,4 +156,31 @@ describe('a rescue run', () => {
     expect(cells.map(c => c.find('gotMask')!.active)).toEqual([true, true]);
     expect(cells.map(c => c.find('Num')!.getComponent(Label)!.string)).toEqual(['100', '100']);
   }, 30000);
+});
+
+describe('the rescue from the hub', () => {
+  it('the hub\'s button opens the entry on the first level not won today; a won run pays and leads back to the hub', async () => {
+    await boot(record(undefined, { SaveSisterTZNum: [0, 1, 1, 0, 0, 0] }));
+    let button: Node | null = null;
+    director.getScene()!.walk(n => { if (n.name === 'SaveSisterButton' && n.activeInHierarchy) button = n; });
+    expect(button).not.toBeNull();
+    tap(button!);
+    await until(() => ui().topUI() instanceof SaveSisterView && !ui()._isUiShowing);
+    await frames(2);
+    const entry = ui().topUI() as SaveSisterView;
+    expect([entry.curPage, entry.BossNum!.string]).toEqual([0, '2/6']);
+    const g = await startRun(entry);
+    expect(g.saveLv).toBe(1);
+    await play(400);
+    expect(g.isFail).toBe(false);
+    const s0 = UserData.getItemCount(1014);
+    await leaveThroughResult(g);
+    expect(UserData.getItemCount(1014) - s0).toBe(100);
+    // the reward popup, then the entry view, and the hub is back
+    ui().closeView();
+    ui().closeView();
+    await frames(2);
+    expect(stack()).toEqual([]);
+    expect(UserData.isAutoAtk()).toBe(UserData.get('onAttackTime') > 0);
+  }, 60000);
 });

@@ -138,6 +138,8 @@ export class FeedbackLayer extends Component {
   }
 
   HideHand(): void {
+    // a pending hide must not cut short the next showing
+    this.unschedule(this.hideHand);
     if (this.Shou?.active) this.Shou.active = false;
   }
 

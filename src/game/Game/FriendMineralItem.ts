@@ -1,4 +1,7 @@
 import type { Node } from '@engine';
+import { DataManager } from '../Common/Managers/DataManager';
+import { UserData } from '../Common/UserData';
+import { GatherConfigMgr } from '../GameConfig/GatherConfig';
 import { MineralItem } from './MineralItem';
 import { UIManager } from './UIManager';
 
@@ -10,7 +13,8 @@ export class FriendMineralItem extends MineralItem {
 
   override refresh(): void {
     super.refresh();
-    this.isUnlock = this.unlocked() === true;
+    const row = this.id > 0 ? DataManager.ins.get(GatherConfigMgr)?.getDataById(this.id) : null;
+    this.isUnlock = !!row && UserData.getCurHighestWeapon() >= row.lock;
   }
 
   setClickCb(cb: (cell: FriendMineralItem) => void): void { this.clickCb = cb; }

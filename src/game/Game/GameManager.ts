@@ -13,6 +13,7 @@ import { TowerConfigMgr } from '../GameConfig/TowerConfig';
 import { CartoonDef } from '../Views/Cartoon';
 import { TrialDef } from '../Views/TrialView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
+import { GuideCol } from './Main/guide/GuideCol';
 import {
   getRandomBloodEnchantingRare, getRandomWeaponEnchantingRare, getWeaponHighestEnchantingRare, isBossLevel,
 } from './formulas';
@@ -385,11 +386,5 @@ export class GameManager extends Component {
   }
 }
 
-/**
- * The tutorial's step after the victory of a level passed at step 4 (the tutorial controller's
- * `finishGuide`; at that step its two-slot skip never applies).
- */
-function finishGuide(): void {
-  UserData.finishGuideStep();
-  WorldEventManager.triggerEvent('nextGuide');
-}
+/** The tutorial's step after the victory of a level passed at step 4. */
+function finishGuide(): void { GuideCol.finishGuide(); }

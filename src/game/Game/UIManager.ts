@@ -1,5 +1,6 @@
-import type { Color } from '@engine';
-import type { EEnhanceRes, ESpecialText } from '../Common/Global';
+import { instantiate, Prefab, type Color } from '@engine';
+import { Bundles, type EEnhanceRes, type ESpecialText } from '../Common/Global';
+import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { BaseUIManager } from '../Common/Managers/BaseUIManager';
 import type { ItemStack } from '../Common/UserInfo';
 import type { PromptView } from '../Common/PromptView';
@@ -7,8 +8,12 @@ import type { TanChuanView } from '../Common/TanChuanView';
 import type { SaveitemRow } from '../GameConfig/SaveitemConfig';
 import { CongratulationViewDef } from '../Views/CongratulationView';
 import { IntroduceDef } from '../Views/Introduce';
+import { BoxViewDef } from '../Views/BoxView';
 import type { DamageResult } from './DamageCalculation';
 import { FeedbackLayer } from './FeedbackLayer';
+import { EnhanceTips } from './enhanceTips/EnhanceTips';
+
+const ENHANCE_TIPS = 'Game/EnhanceTips';
 
 type Point = { x: number; y: number };
 
@@ -23,6 +28,8 @@ export class UIManager extends BaseUIManager {
   promptView: PromptView | null = null;
   /** the rescue buff banner */
   tanChuanView: TanChuanView | null = null;
+  /** the enhance result, on the root above the views */
+  enhanceTips: EnhanceTips | null = null;
 
   onLoad(): void {
     super.onLoad();
@@ -38,6 +45,10 @@ export class UIManager extends BaseUIManager {
 
   showCongratulationsView(list: readonly ItemStack[]): void {
     void this.open(CongratulationViewDef, list);
+  }
+
+  showBoxView(id: number): void {
+    void this.open(BoxViewDef, id);
   }
 
   showIntroduce(..._ignored: unknown[]): void {
@@ -74,7 +85,28 @@ export class UIManager extends BaseUIManager {
   showHand(world: Point): void { FeedbackLayer.ins?.showHand(world); }
   HideHand(): void { FeedbackLayer.ins?.HideHand(); }
   vibrate(long = false): void { FeedbackLayer.ins?.vibrate(long); }
-  showEnhanceTips(res: EEnhanceRes): Promise<void> { return FeedbackLayer.ins?.showEnhanceTips(res) ?? Promise.resolve(); }
+  /** The enhance result: above the views (it answers a tap in the weapon view), built on first use. */
+  showEnhanceTips(res: EEnhanceRes): Promise<void> {
+    const host = this.node.parent;
+    if (!host) return FeedbackLayer.ins?.showEnhanceTips(res) ?? Promise.resolve();
+    return new Promise(resolve => {
+      const play = (tips: EnhanceTips): void => {
+        tips.node.active = true;
+        tips.node.setSiblingIndex(host.childrenCount - 1);
+        void tips.show(res).then(() => { if (tips.isValid) tips.node.active = false; resolve(); });
+      };
+      if (this.enhanceTips?.isValid) { play(this.enhanceTips); return; }
+      ResourcesMgr.loadRes(Bundles.Prefabs, ENHANCE_TIPS, Prefab, p => {
+        if (!host.isValid) { resolve(); return; }
+        if (!this.enhanceTips?.isValid) {
+          const n = instantiate(p);
+          host.addChild(n);
+          this.enhanceTips = n.getComponent(EnhanceTips) ?? n.addComponent(EnhanceTips);
+        }
+        play(this.enhanceTips);
+      });
+    });
+  }
   showGetItemAnim(...args: Parameters<FeedbackLayer['showGetItemAnim']>): Promise<void> {
     return FeedbackLayer.ins?.showGetItemAnim(...args) ?? new Promise<void>(() => {});
   }

@@ -1,6 +1,7 @@
 import { BlockInputEvents, type Node } from '@engine';
 import { BaseView, ViewAnim } from '../Common/BaseView';
-import { Bundles, Prefab } from '../Common/Global';
+import { Prefab } from '../Common/Global';
+import { HubOpen, openHubView } from '../main/hubViews';
 import { DataManager } from '../Common/Managers/DataManager';
 import { UserData } from '../Common/UserData';
 import { WorldEventManager } from '../Common/WorldEventManager';
@@ -37,11 +38,11 @@ export class Mainmenu extends BaseView {
 
   TreasureHunt(): void {
     UIManager.ins?.HideHand();
-    UIManager.ins?.openView(Bundles.Prefabs, Prefab.TreasureHunt, BaseView);
+    openHubView(HubOpen.TreasureHunt);
   }
 
-  setting(): void { UIManager.ins?.openView(Bundles.Prefabs, Prefab.setting, BaseView); }
-  TimeAward(): void { UIManager.ins?.openView(Bundles.Prefabs, Prefab.TimeView, BaseView); }
+  setting(): void { openHubView(HubOpen.Setting); }
+  TimeAward(): void { openHubView(HubOpen.TimeAward); }
   close(): void { UIManager.ins?.closeView(); }
 }
 

@@ -8,8 +8,8 @@ import { DataManager } from '../Common/Managers/DataManager';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { SaverewardConfigMgr, type SaverewardRow } from '../GameConfig/SaverewardConfig';
-import { Game } from '../Game/game/Game';
-import { SaveViewDef } from './SaveView';
+import { runExit } from '../Game/game/runExit';
+import { SaveViewDef } from '../Game/game/Game';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
 import type { ItemStack } from '../Common/UserInfo';
@@ -46,12 +46,10 @@ export function openSaveSister(): Promise<SaveSisterView | null> {
 
 // Leaving a run settles it at once, so a busy view stack or a failed load cannot hold back the
 // reward or leave the main map's auto attack stopped; the entry view and the reward popup follow.
-Game.exit = {
-  reopen(isFail: boolean): void {
-    const paid = settleRescueRun(isFail);
-    void openSaveSister().then(v => v?.checkGetReward(isFail));
-    if (paid.length) UIManager.ins?.showCongratulationsView(paid);
-  },
+runExit.reopen = (isFail: boolean): void => {
+  const paid = settleRescueRun(isFail);
+  void openSaveSister().then(v => v?.checkGetReward(isFail));
+  if (paid.length) UIManager.ins?.showCongratulationsView(paid);
 };
 
 /** A level's page: the boss of its reward row, standing in its idle loop. */
@@ -187,7 +185,7 @@ const INK_DARK = new Color(40, 22, 12);
 
 function buildPage(): Node {
   const page = node({ name: 'SaveSisterItem', w: 600, h: 440 });
-  art({ name: 'stage', parent: page, w: 420, h: 80, y: -150, stand: '#000000', opacity: 70 });
+  art({ name: 'stage', parent: page, path: 'save/stage', bundle: 'resources', w: 480, h: 110, y: -160 });
   const boss = node({ name: 'boss', parent: page, y: -170 });
   boss.setScale(1.15, 1.15);
   return wire(page, SaveSisterItem, { skel: boss.addComponent(Skeleton) });

@@ -1,5 +1,4 @@
 import { Animation, AnimationClip, BoxCollider, Color, type Node, Size } from '@engine';
-import { Views } from '../Common/Global';
 import { BGMove } from '../Game/game/BGMove';
 import { Game } from '../Game/game/Game';
 import { GameProgressInfo } from '../Game/game/GameProgressInfo';
@@ -10,7 +9,7 @@ import { RoleMove } from '../Game/game/RoleMove';
 import { COLUMN, FallingPrefab, GroupPrefab, SaveArt, TILE_H, VolleyPrefab } from '../Game/game/saveAssets';
 import { SavePlayerExpInfo, SavePlayerInfo } from '../Game/game/SavePlayerInfo';
 import { ResultView } from './ResultView';
-import { Art, art, button, type Built, Colors, defineView, dimmer, glowFrame, node, on, pin, stretch, text, viewRoot, wire } from './kit';
+import { Art, art, button, type Built, Colors, dimmer, glowFrame, node, on, pin, stretch, text, viewRoot, wire } from './kit';
 
 /** The column's place: near the foot of the screen, above its bars. */
 export const COLUMN_Y = -400;
@@ -56,7 +55,7 @@ function resultClip(root: Node, name: string, title: string, seal: string, sealC
 }
 
 /** The run screen: the scrolling field, the column with its bars, the progress bar and the result panel. */
-function buildSaveView(): Built<Game> {
+export function buildSaveView(): Built<Game> {
   const root = viewRoot('SaveView');
   stretch(art({ name: 'ground', parent: root, w: 720, h: 1280, stand: '#1d2a24' }).node);
   // the tiles start at the foot of the visible area, and each is taller than the tallest phone screen
@@ -84,7 +83,7 @@ function buildSaveView(): Built<Game> {
   pin(foot, 'bottom', 20);
   const expNode = node({ name: 'SavePlayerExpInfo', parent: foot, x: 30, y: -30, w: 560, h: 22 });
   const expFill = bar('exp', expNode, 0, 0, 560, 16, 'blue', '#3a8fd6');
-  const lvBadge = art({ name: 'lv', parent: expNode, x: -312, w: 70, h: 70, stand: '#3a2a5c' }).node;
+  const lvBadge = art({ name: 'lv', parent: expNode, path: 'save/lvBadge', bundle: 'resources', x: -312, w: 76, h: 76, stand: '#3a2a5c' }).node;
   const lvLab = text({ name: 'hpValue', parent: lvBadge, text: '1', size: 32, y: 2, color: Colors.gold, bold: true, outline: INK, outlineWidth: 3 });
   const exp = wire(expNode, SavePlayerExpInfo, { progressLength: 560, progressMask: expFill, hpValue: lvLab }).getComponent(SavePlayerExpInfo)!;
   const num = text({ name: 'weaponNum', parent: foot, text: '', size: 26, y: 22, color: Colors.paper, bold: true, outline: INK, outlineWidth: 3 });
@@ -120,4 +119,3 @@ function buildSaveView(): Built<Game> {
   });
 }
 
-export const SaveViewDef = defineView({ path: Views.SaveView, component: Game, build: buildSaveView });

@@ -8,10 +8,15 @@ import { DefeatViewDef } from '../Views/DefeatView';
 import { FunctionUnlockDef } from '../Views/FunctionUnlock';
 import { IntroduceDef } from '../Views/Introduce';
 import { TrialRewardUIDef } from '../Views/TrialRewardUIView';
+import { AddCoinDef, AddStoneDef } from '../Views/AddCoin';
+import { AutoDef } from '../Views/Auto';
+import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
+import { MainmenuDef } from '../Views/Mainmenu';
+import { SettingDef } from '../Views/Setting';
 import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
-import { SaveViewDef } from '../Views/SaveView';
+import { SaveViewDef } from '../Game/game/Game';
 import { NoviceGiftDef } from '../Views/NoviceGift';
 import { SidebarViewDef } from '../Views/SidebarView';
 import { TrialDef } from '../Views/TrialView';
@@ -22,6 +27,14 @@ import { FriendIconDef, FriendsDef } from '../Views/friend/Friends';
 import { GiftsViewDef } from '../Views/friend/GiftsView';
 import { OffTimeViewDef } from '../Views/OffTimeView';
 import { SignViewDef } from '../Views/SignView';
+import { CollectDef, MineDef } from '../Common/Collect';
+import { AddViewDef } from '../Views/AddView';
+import { BoxCellDef, BoxItemDef, BoxViewDef } from '../Views/BoxView';
+import { ForgeSucViewDef } from '../Views/ForgeSucView';
+import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
+import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
+import { WeaponItemDef } from '../Views/WeaponItem';
+import { WeaponViewDef } from '../Views/WeaponView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -31,6 +44,13 @@ export const PREFABS: readonly PrefabDef[] = [
   IntroduceDef,
   DefeatViewDef,
   CartoonDef,
+  MainmenuDef,
+  AddCoinDef,
+  AddStoneDef,
+  AutoDef,
+  GoldBonusDef,
+  SpeedBonusDef,
+  SettingDef,
   SaveSisterViewDef,
   SaveViewDef,
   SaveSisterUpDef,
@@ -48,6 +68,19 @@ export const PREFABS: readonly PrefabDef[] = [
   TimeAwardDef,
   TimeRewardDef,
   OffTimeViewDef,
+  CollectDef,
+  MineDef,
+  AddViewDef,
+  BoxViewDef,
+  BoxCellDef,
+  BoxItemDef,
+  WeaponViewDef,
+  WeaponItemDef,
+  ForgeSucViewDef,
+  WeaponEnchantingViewDef,
+  EnchantingTipsViewDef,
+  TreasureHuntDef,
+  WeaponboardPrefabDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

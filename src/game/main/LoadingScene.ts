@@ -4,6 +4,7 @@ import { Application } from '../Game/Application';
 import { buildPrompt } from '../Common/PromptView';
 import { buildTanChuan } from '../Common/TanChuanView';
 import { GameManager } from '../Game/GameManager';
+import { GuideCol } from '../Game/Main/guide/GuideCol';
 import { UIManager } from '../Game/UIManager';
 import { addTitle } from './StartScene';
 import { loading } from './loading';
@@ -23,6 +24,7 @@ export function buildAppRoot(): Node {
   const root = fillParent(makeNode('Root', null, 360, 640, 720, 1280));
   root.addComponent(Application);
   makeNode('GameManager', root).addComponent(GameManager);
+  makeNode('GuideCol', root).addComponent(GuideCol);
   const ui = fillParent(makeNode('UIManager', root, 0, 0, 720, 1280));
   const uiNode = fillParent(makeNode('uiNode', ui, 0, 0, 720, 1280));
   const uiBlock = fillParent(makeNode('uiBlock', ui, 0, 0, 720, 1280));

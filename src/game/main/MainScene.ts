@@ -1,10 +1,13 @@
-import { Color, instantiate, Prefab, Scene, SpriteFrame } from '@engine';
+import { Color, instantiate, Prefab, Scene, SpriteFrame, Widget, type Node } from '@engine';
 import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
 import { FeedbackLayer } from '../Game/FeedbackLayer';
 import { buildBattleField, enableBattleCollisions } from '../Game/Main/battleField';
 import { buildHub } from './hubLayout';
+import { buildTaskPanel, type Task } from './Task';
+import type { Main } from './Main';
+import { guideTag } from '../Views/kit';
 import { coverParent, fillParent, makeNode, makeSprite } from './ui';
 
 /** The main scene: the battle map under the hub. The persistent root joins it on top. */
@@ -25,13 +28,35 @@ export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   if (opts.hub !== false) {
     // the level title sits below the hub's top bar
     const title = field.map.level?.node.parent;
-    if (title) title.y = 490;
+    if (title) {
+      title.y = 490;
+      // it keeps to the top edge: its margin goes below the bar
+      const pin = title.getComponent(Widget);
+      if (pin) pin.top = 1280 / 2 - title.y;
+    }
     // give-up beside the title, clear of the hub's columns
     field.map.giveUpBtn?.setPosition(190, 10);
-    buildHub(canvas, field.character.role);
+    const hub = buildHub(canvas, field.character.role);
+    const task = buildTaskPanel(hub.node);
+    addGuideTags(hub, task);
     addHand(canvas, field.feedback);
   }
   return scene;
+}
+
+/** The tutorial's hints on the hub: the weapon button, the master, treasure hunting, the task panel. */
+function addGuideTags(hub: Main, task: Task): void {
+  const on = (btn: Node | null, step: number, tip: string, isAutoNext = true, y = 100) => {
+    if (btn) guideTag(btn, { step, tip, btn, isAutoNext, y });
+  };
+  on(hub.weaponButton, 0, '开始锻造武器吧');
+  on(hub.weaponButton, 11, '开始锻造武器吧');
+  // launching swords ends with the level's victory, not the tap
+  on(hub.roleButton, 4, '点击发射飞剑', false, 160);
+  on(hub.xunbaoButton, 6, '点击开始寻宝');
+  const claim = task.task?.getChildByName('claim') ?? null;
+  on(claim, 5, '点击领取奖励', true, 90);
+  on(claim, 10, '点击领取奖励', true, 90);
 }
 
 /** The guiding hand, above the hub's buttons it points at. */

@@ -107,9 +107,10 @@ const BUTTONS: ReadonlyArray<[handler: GmHandler, caption: string]> = [
 
 /** Adds the developer button, its hidden trigger and the panel to the hub. */
 export function addDevPanel(hub: Main, root: Node): void {
-  const holder = node({ name: 'gm', parent: root });
+  // wired before it wakes: the button's first look depends on its node
+  const holder = node({ name: 'gm', parent: root, active: false });
   const btnCol = holder.addComponent(GmBtnCol);
-  button({ name: 'gmTrigger', parent: holder, x: 300, y: 560, w: 100, h: 80, face: 'none', sound: false, onClick: on(btnCol, 'clickShowGm') });
+  button({ name: 'gmTrigger', parent: holder, x: 0, y: 330, w: 120, h: 80, face: 'none', sound: false, onClick: on(btnCol, 'clickShowGm') });
   const gmBtn = button({ name: 'gmBtn', parent: holder, x: -300, y: -140, w: 96, h: 60, face: 'UI/btn_jade', caption: 'GM', captionSize: 24, onClick: on(hub, 'gmCLick') }).node;
 
   const panel = stretch(node({ name: 'gmNode', parent: root, w: 720, h: 1280, active: false }));
@@ -138,5 +139,6 @@ export function addDevPanel(hub: Main, root: Node): void {
   wire(col, { tbBox: boxes.tbBox!, plBox: boxes.plBox!, ydBox: boxes.ydBox!, lvBox: boxes.lvBox! });
   wire(btnCol, { gmBtnNode: gmBtn });
   hub.gmNode = panel;
+  holder.active = true;
 }
 

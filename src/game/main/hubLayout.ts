@@ -1,4 +1,5 @@
-import { Color, type Label, type Node } from '@engine';
+import { Color, Widget, type Label, type Node } from '@engine';
+import { WxMenuAdaptation } from '../UIComponent/WxMenuAdaptation';
 import { Bundles, DEBUG, Item } from '../Common/Global';
 import { art, button, Colors, node, on, pin, stretch, text, wire, type Handler } from '../Views/kit';
 import { GiftNodeCol } from './GiftNodeCol';
@@ -113,6 +114,10 @@ export function buildHub(parent: Node, role: Node | null): Main {
   const process = hubButton({ name: 'processButton', parent: br, y: practice.node.y + STEP, icon: 'Function/2', bundle: Bundles.Resources, caption: '道法', onClick: h('Process') });
   const trial = hubButton({ name: 'trialButton', parent: br, y: practice.node.y + 2 * STEP, icon: 'Function/7', bundle: Bundles.Resources, caption: '降妖', onClick: h('Trial') });
   const TrialTip = redPoint(trial.node, 'TrialTip');
+
+  // a mini-game host's menu capsule sits in the top corner: the hub keeps a marker below it
+  const safe = pin(node({ name: 'wxMenu', parent: root, w: 10, h: 10, y: 600 }), 'top', 0);
+  safe.addComponent(WxMenuAdaptation).widget = safe.getComponent(Widget);
 
   // ---- the hub's own tip -------------------------------------------------------------------------
   const tips = art({ name: 'Tips', parent: root, path: 'UI/panelDark', w: 420, h: 80, y: 120, sliced: true, stand: '#2a2230', active: false }).node;

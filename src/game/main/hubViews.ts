@@ -7,8 +7,7 @@ import { AutoDef } from '../Views/Auto';
 import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
 import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
-import { NoviceGiftDef } from '../Views/NoviceGift';
-import { TrialDef } from '../Views/TrialView';
+
 
 /** Everything the hub and its side menu open. */
 export enum HubOpen {
@@ -31,8 +30,16 @@ function byDef<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Opene
   return shown => void UIManager.ins?.open(def, ...args).then(v => { if (v) shown?.(); });
 }
 
+/**
+ * A view of another part of the game, its module loaded when first opened: importing it here
+ * would tie the module orders of the hub and of that view together.
+ */
+function later<V extends BaseView>(load: () => Promise<ViewDef<V>>, ...args: InitArgs<V>): Opener {
+  return shown => void load().then(def => UIManager.ins?.open(def, ...args)).then(v => { if (v) shown?.(); });
+}
+
 /** How each function opens: one line each, a definition in place of a path once the view exists. */
-const OPENERS: Record<HubOpen, Opener> = {
+const openers = (): Record<HubOpen, Opener> => ({
   [HubOpen.Mainmenu]: byDef(MainmenuDef),
   [HubOpen.AddCoin]: byDef(AddCoinDef),
   [HubOpen.AddStone]: byDef(AddStoneDef),
@@ -40,21 +47,24 @@ const OPENERS: Record<HubOpen, Opener> = {
   [HubOpen.SpeedBonus]: byDef(SpeedBonusDef),
   [HubOpen.Auto]: byDef(AutoDef),
   [HubOpen.Setting]: byDef(SettingDef),
-  [HubOpen.TimeAward]: byPath(Prefab.TimeView),
+  [HubOpen.TimeAward]: later(() => import('../Common/TimeAward').then(m => m.TimeAwardDef)),
   [HubOpen.TreasureHunt]: byPath(Prefab.TreasureHunt),
-  [HubOpen.Sign]: byPath(Prefab.Sign, undefined),
-  [HubOpen.OffTime]: byPath(Prefab.OffTime, undefined),
-  [HubOpen.Collect]: byPath(Prefab.collect),
+  [HubOpen.Sign]: later(() => import('../Views/SignView').then(m => m.SignViewDef)),
+  [HubOpen.OffTime]: later(() => import('../Views/OffTimeView').then(m => m.OffTimeViewDef)),
+  [HubOpen.Collect]: later(() => import('../Common/Collect').then(m => m.CollectDef)),
   [HubOpen.Weapon]: byPath(Views.WeaponView, 0),
-  [HubOpen.Trial]: byDef(TrialDef, 0),
+  [HubOpen.Trial]: later(() => import('../Views/TrialView').then(m => m.TrialDef), 0),
   [HubOpen.Practice]: byPath(Prefab.Practice),
   [HubOpen.Skill]: byPath(Views.SkillView),
-  [HubOpen.SaveSister]: byPath(Views.SaveSister),
-  [HubOpen.Friends]: byPath(Views.Friends, undefined),
-  [HubOpen.NoviceGift]: byDef(NoviceGiftDef),
-};
+  [HubOpen.SaveSister]: later(() => import('../Views/SaveSisterView').then(m => m.SaveSisterViewDef)),
+  [HubOpen.Friends]: later(() => import('../Views/friend/Friends').then(m => m.FriendsDef)),
+  [HubOpen.NoviceGift]: later(() => import('../Views/NoviceGift').then(m => m.NoviceGiftDef)),
+});
+
+let table: Record<HubOpen, Opener> | null = null;
 
 /** Opens what a hub control leads to; `shown` runs once it is on screen. */
 export function openHubView(what: HubOpen, shown?: () => void): void {
-  OPENERS[what](shown);
+  // made on first use: the views it names may import this module themselves
+  (table ??= openers())[what](shown);
 }

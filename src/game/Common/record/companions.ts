@@ -169,7 +169,7 @@ export class CompanionOps {
 }
 
 function friend(id: number): FriendRecord | undefined {
-  return rec().FriendInfos.find(f => f.id == id);  
+  return rec().FriendInfos.find(f => f.id == id);
 }
 
 /** The timer that ends the running cultivation, null when none is armed. */

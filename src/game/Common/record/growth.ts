@@ -11,7 +11,7 @@ import { U, batch, consecrateValueNow, constant, enchantLines, rec, table } from
 /** Consecration, skills and bloodlines. */
 export class GrowthOps {
   static getConsecrateLevel(id: number): number {
-    return rec().Consecrates.find(c => c.id == id)?.level ?? 0;  
+    return rec().Consecrates.find(c => c.id == id)?.level ?? 0;
   }
 
   static getConsecrateValue(id: number, level: number): number {
@@ -53,7 +53,7 @@ export class GrowthOps {
   static getCurOffTime(): number { return consecrateValueNow(EConsecrate.OnHookTimeIncrease); }
 
   static getSkillLevel(id: number): number {
-    return rec().skills.find(s => s.id == id)?.level ?? 0;  
+    return rec().skills.find(s => s.id == id)?.level ?? 0;
   }
 
   static getSkillUpgradeCost(skill: Pick<SkillRecord, 'id' | 'level'>): number {
@@ -64,7 +64,7 @@ export class GrowthOps {
   /** Buys one level of an owned skill; level 3 opens the next skill. */
   static upGradeSkill(id: number): void {
     const d = rec();
-    const entry = d.skills.find(s => s.id == id);  
+    const entry = d.skills.find(s => s.id == id);
     if (!entry) return;
     const price = U.getSkillUpgradeCost(entry);
     if (!(price <= d.coin)) {
@@ -177,7 +177,7 @@ export class GrowthOps {
 }
 
 function bloodEntry(id: number): BloodRecord | undefined {
-  return rec().BloodInfo.find(b => b.id == id);  
+  return rec().BloodInfo.find(b => b.id == id);
 }
 
 export function drawBloodProp(bloodId: number): EnchantRecord | null {

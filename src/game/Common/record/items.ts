@@ -72,7 +72,7 @@ export class ItemOps {
   static mergeRewards(list: readonly ItemStack[]): ItemStack[] {
     const out: ItemStack[] = [];
     for (const e of list) {
-      const same = out.find(x => x.id == e.id);  
+      const same = out.find(x => x.id == e.id);
       if (same) same.num += e.num;
       else out.push(copyStack(e));
     }

@@ -71,7 +71,7 @@ export class LevelOps {
   static passMythical(id: number, challengeLevel: number): void {
     if (!finite(challengeLevel)) return;
     const rows = table(BloodmonsterConfigMgr).datas;
-    const i = rows.findIndex(r => r.id == id);  
+    const i = rows.findIndex(r => r.id == id);
     if (i < 0) return;
     const row = rows[i];
     const d = rec();

@@ -123,7 +123,7 @@ export class PetOps {
   }
 
   static getPet(id: number): PetRecord | null {
-    return rec().PetInfo.find(p => p.id == id) ?? null;  
+    return rec().PetInfo.find(p => p.id == id) ?? null;
   }
 
   /** Per deploy slot the pet in it, null for an empty slot. */

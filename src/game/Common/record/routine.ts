@@ -198,7 +198,7 @@ export class RoutineOps {
   }
 
   static getPracticeLevel(id: number): number {
-    return rec().practice.find(p => p.id == id)?.level ?? 0;  
+    return rec().practice.find(p => p.id == id)?.level ?? 0;
   }
 }
 

@@ -31,7 +31,6 @@ export const WEEK = 604800000;
 export const NOVICE_COIN_IMPROVE = 10;
 export const NOVICE_SPEED_IMPROVE = 30;
 
- 
 export function table<M extends BaseData<any>>(cls: TableClass<M>): M {
   return DataManager.ins.get(cls)!;
 }

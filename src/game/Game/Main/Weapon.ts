@@ -1,6 +1,7 @@
 import {
   Animation, Color, Component, director, instantiate, type Node, Prefab, services, Sprite, SpriteFrame, Vec2,
 } from '@engine';
+import { EDTAA3 } from '../../Effect/SDF/EDTAA3';
 import { FlushMatProperties, RenderToMemory } from '../../Effect/SDF/outline';
 import { Application } from '../Application';
 import { Bundles, Const, EBloodEnchanting, EPetProp, EPetSkill, ESkill, ESpecialText, EWeaponEnchanting, GameEvent } from '../../Common/Global';
@@ -25,6 +26,8 @@ import type { Scabbard } from './Scabbard';
 import { Tail } from './Tail';
 
 export enum WeaponState { Idle = 0, Attack = 1 }
+
+let spareGenerator: EDTAA3 | null = null;
 
 const RAD = Math.PI / 180;
 
@@ -301,8 +304,9 @@ export class Weapon extends Component {
     body.node.setContentSize(frame.width, frame.height);
     out.node.setContentSize(frame.width, frame.height);
     const rt = RenderToMemory(body.node, [], out.node, this._maxDist);
-    const gen = Application.ins?.edtaa3;
-    if (rt && gen) {
+    // the application root's generator; pages without that root make their own
+    const gen = Application.ins?.edtaa3 ?? (spareGenerator ??= new EDTAA3());
+    if (rt) {
       // the range goes where the generator takes its bit depth: the field is two-channel
       out.spriteFrame = gen.RenderSDF(rt, this._maxDist).texture.spriteFrame;
     }

@@ -70,25 +70,25 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const monsters = mapNode.addComponent(MonsterMgr);
   monsters.monsterNode = layer;
 
-  // the title and its bars go up with the screen's top edge; the map stays
-  const top = node('top', parent, 0, 560);
+  // the title and its bars, under the hub's top bar, go up with the screen's top edge; the map stays
+  const top = node('top', parent, 0, 500);
   pinToEdge(top, 'top');
   map.level = label('level', top, 0, 10, 40, new Color(255, 226, 150));
   map.level.bold = true;
-  const bossBar = node('bossInfo', top, -20, -56, 400, 30);
-  rect('bg', bossBar, '#2a1416', 404, 34, 0, 0, 12);
-  const bossFill = rect('progress', bossBar, '#d8342c', 400, 28, -200, 0, 11).node;
+  const bossBar = node('bossInfo', top, -50, -56, 360, 30);
+  rect('bg', bossBar, '#2a1416', 364, 34, 0, 0, 12);
+  const bossFill = rect('progress', bossBar, '#d8342c', 360, 28, -180, 0, 11).node;
   bossFill.setAnchorPoint(0, 0.5);
   const info = bossBar.addComponent(MonsterInfo);
-  info.progressLength = 400;
+  info.progressLength = 360;
   info.progressMask = bossFill;
   info.hpValue = label('hp', bossBar, 0, 0, 22);
   info.hpValue.outlineWidth = 2;
-  info.defLab = defenceLabel(bossBar, 208, 0, 24);
+  info.defLab = defenceLabel(bossBar, 188, 0, 24);
   bossBar.active = false;
   map.bossInfo = info;
-  // a thumb-sized button beside the title
-  map.giveUpBtn = rect('giveUpBtn', top, '#3c3a40', 112, 84, 292, 24, 18).node;
+  // a thumb-sized button at the end of the boss bar's row
+  map.giveUpBtn = rect('giveUpBtn', top, '#3c3a40', 112, 84, 296, -56, 18).node;
   rect('rim', map.giveUpBtn, '#8a7a6a', 104, 76, 0, 0, 15).node.opacity = 90;
   const giveUp = label('caption', map.giveUpBtn, 0, 2, 30, new Color(255, 236, 210));
   giveUp.string = '放弃';

@@ -1,6 +1,6 @@
 import { collisionManager, instantiate, type Node, type Prefab, services, Vec2 } from '@engine';
 import { BaseView } from '../../Common/BaseView';
-import { Audio, Bundles, Const, Views } from '../../Common/Global';
+import { Audio, Const, Views } from '../../Common/Global';
 import { AudioManager } from '../../Common/Managers/AudioManager';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { UserData } from '../../Common/UserData';
@@ -11,6 +11,8 @@ import { FeedbackLayer } from '../FeedbackLayer';
 import { GameManager } from '../GameManager';
 import { GameMap } from '../Main/GameMap';
 import { UIManager } from '../UIManager';
+import { defineView } from '../../Views/kit';
+import { buildSaveView } from '../../Views/SaveView';
 import { Falling } from './SaveDoor';
 import { SaveFightMgr } from './SaveFightMgr';
 import type { SaveMonster } from './SaveMonster';
@@ -18,16 +20,15 @@ import { GameProgressInfo } from './GameProgressInfo';
 import { Group } from './Group';
 import type { PlayerCol } from './PlayerCol';
 import { RESCUE_GROUPS } from './groups';
+import { runExit } from './runExit';
 
 /** Kind of a row: two gates, or one monster or boss. */
 export enum GroupType { Door = 0, Monster = 1 }
 /** Whose turn it is; the numbers of the `type` field of `SavemonsterConfig`. */
 export enum MonsterType { Monster = 1, Boss = 2 }
 
-/** What the run asks of its result panel and of the entry view it returns to. */
+/** What the run asks of its result panel. */
 export interface RunResultPanel { init(): void; showResult(isFail: boolean): void }
-/** The entry view's part of leaving a run: opening it again and settling the run. */
-export interface RunExit { reopen(isFail: boolean): void }
 
 /**
  * The rescue run ("View/SaveView"): spawns one row every `interval` seconds, monster turns and
@@ -41,8 +42,6 @@ export interface RunExit { reopen(isFail: boolean): void }
  */
 export class Game extends BaseView {
   static ins: Game | null = null;
-  /** How the run goes back to the entry view; set by the entry view's module. */
-  static exit: RunExit | null = null;
 
   falling: Prefab | null = null;
   Group: Prefab | null = null;
@@ -221,7 +220,7 @@ export class Game extends BaseView {
     if (ui && ui.topUI() === this) ui.closeView();
     else this.removeSelf();
     GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-    Game.exit?.reopen(this.isFail);
+    runExit.reopen?.(this.isFail);
   }
 
   private clearField(): void {
@@ -229,5 +228,8 @@ export class Game extends BaseView {
   }
 }
 
-/** The paths the run opens; kept here so a caller needs nothing else. */
-export const RUN_VIEW = { bundle: Bundles.Prefabs, url: Views.SaveView } as const;
+/**
+ * The run view. Declared beside its component: the view modules reach this one through a long
+ * chain of imports, and a definition made elsewhere could be read before the class exists.
+ */
+export const SaveViewDef = defineView({ path: Views.SaveView, component: Game, build: () => buildSaveView() });

@@ -71,7 +71,7 @@ function buildDoor(pickup: boolean): Node {
   const root = node({ name: pickup ? 'Falling' : 'SaveDoor', w: size.width, h: size.height });
   root.group = DOOR_GROUP;
   const door = root.addComponent(pickup ? Falling : SaveDoor);
-  const quality = art({ name: 'quality', parent: root, w: size.width, h: size.height, sliced: !pickup });
+  const quality = art({ name: 'quality', parent: root, w: size.width, h: size.height });
   const iconSize = pickup ? 56 : 72;
   const eff = art({ name: 'effect', parent: root, w: iconSize, h: iconSize, y: pickup ? 12 : 14 });
   const lab = text({ name: 'name', parent: root, text: '', size: pickup ? 22 : 26, y: pickup ? -30 : -36, color: Color.WHITE, bold: true, outline: INK, outlineWidth: 3 });
@@ -100,17 +100,20 @@ export function buildGroup(): Node {
   return root;
 }
 
-/** One sword of a volley: the weapon's picture turned to fly up. */
+/**
+ * One sword of a volley: the weapon's picture turned to fly up. Drawn large, since a sword starts
+ * at a fifth of its size and grows to three fifths.
+ */
 export function buildSaveWeapon(): Node {
-  const root = node({ name: 'SaveWeapon', w: 30, h: 112 });
+  const root = node({ name: 'SaveWeapon', w: 80, h: 300 });
   root.group = SWORD_GROUP;
   const w = root.addComponent(SaveWeapon);
-  const picture = node({ name: 'spr', parent: root, w: 112, h: 26 });
+  const picture = node({ name: 'spr', parent: root, w: 300, h: 70 });
   picture.angle = 90;
   const spr = picture.addComponent(Sprite);
   spr.sizeMode = SizeMode.Custom;
   const box = root.addComponent(BoxCollider);
-  box.size = new Size(26, 100);
+  box.size = new Size(60, 260);
   w.spr = spr;
   return root;
 }

@@ -159,7 +159,7 @@ export interface ButtonOptions extends Place {
 export function button(o: ButtonOptions): Button {
   const face = o.face ?? 'gold';
   const path = face === 'none' ? null : (FACES as Record<string, string>)[face] ?? face;
-  const n = path ? art({ ...o, path, sliced: face === 'gold' || face === 'red' || (path.startsWith('UI/btn_') && path !== Art.close), stand: '#a8402e' }).node : node(o);
+  const n = path ? art({ ...o, path, sliced: /^UI\/btn_(normal|gold|jade|grey|disabled)$/.test(path), stand: '#a8402e' }).node : node(o);
   const w = o.w ?? 0, h = o.h ?? 0;
   n.touchPadding = Math.max(0, (MIN_TOUCH - Math.min(w, h)) / 2);
   if (o.caption) {

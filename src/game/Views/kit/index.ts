@@ -5,4 +5,5 @@ export * from './define';
 export * from './scaffold';
 export * from './frames';
 export * from './recycled';
-export * from './tabs';
+export * from './guide';
+export * from './cull';
