@@ -16,8 +16,9 @@ async function openPhone(b: Browser, query = ''): Promise<{ page: Page; errors: 
   page.on('pageerror', e => errors.push(e.message));
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
   await page.goto(`${inject('baseURL')}?trial&debug${query}`);
+  // a loaded machine may take long to start the page
+  await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 90_000 });
   await waitForFrames(page, 5);
-  await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 30_000 });
   return { page, errors };
 }
 
