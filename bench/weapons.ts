@@ -35,7 +35,7 @@ async function openOnce(page: Page): Promise<number> {
     w.__tapAt = 0;
     w.__drawnAt = 0;
   });
-  await tap(page, 'Canvas/Main/bottomLeft/weaponButton');
+  await tap(page, 'Canvas/Main/funcLeft/weaponButton');
   const h = await page.waitForFunction(() => {
     const w = window as unknown as { __tapAt: number; __drawnAt: number };
     return w.__drawnAt > 0 && w.__tapAt > 0 ? w.__drawnAt - w.__tapAt : 0;
@@ -66,7 +66,7 @@ export async function benchWeapons(): Promise<string[]> {
     await tap(page, 'Canvas/startBtn');
     await page.waitForFunction(() => {
       const g = (window as unknown as { __game?: { director: { currentSceneName: string; getScene(): { find(p: string): unknown } | null } } }).__game;
-      return g?.director.currentSceneName === 'Main' && !!g.director.getScene()?.find('Canvas/Main/bottomLeft/weaponButton');
+      return g?.director.currentSceneName === 'Main' && !!g.director.getScene()?.find('Canvas/Main/funcLeft/weaponButton');
     }, undefined, { timeout: 90_000 });
     await page.waitForTimeout(1500);
     // the tap's time, and a probe after the renderer's draw of each frame

@@ -1,4 +1,4 @@
-import { AudioClip, Color, director, MemoryStorage, type Scene, services } from '@engine';
+import { AudioClip, director, MemoryStorage, type Scene, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
 import { Configs } from '@game/Common/Global';
 import { AudioManager } from '@game/Common/Managers/AudioManager';
@@ -13,7 +13,7 @@ import { buildMainScene } from '@game/main/MainScene';
 import { MainAbManager } from '@game/Script/MainAbManager';
 import { SidebarViewDef } from '@game/Views/SidebarView';
 import { TrialDef } from '@game/Views/TrialView';
-import { art, button, Colors, node, on, text } from '@game/Views/kit';
+import { art, button, node, on } from '@game/Views/kit';
 
 /** A player past every trial lock, mid-tower, with a week's crusade under way. */
 const RECORD = {
@@ -28,8 +28,7 @@ function loadTables(): Promise<void> {
 }
 
 /**
- * `?trial`: the main scene with its battle and hub, and a button for the sidebar reward (which
- * nothing in the game opens). `&open=0` (1, 2) opens the trial view on that page at once;
+ * `?trial`: the main scene with its battle and its hub, and a button for the sidebar reward. `&open=0` (1, 2) opens the trial view on that page at once;
  * `window.__trial` opens views and reaches the controller from a test.
  */
 export async function start(_game?: BrowserGame): Promise<void> {
@@ -46,13 +45,12 @@ export async function start(_game?: BrowserGame): Promise<void> {
   services.storage = storage;
   UserData.init();
 
-  // the main scene with its hub: the trial and gift buttons are the hub's own
+  // the real hub, with its trial and gift buttons; the sidebar reward has a button of its own here
   const scene: Scene = buildMainScene();
   const canvas = scene.getChildByName('Canvas')!;
-  const side = node({ name: 'side', parent: canvas, x: 0, y: 300 });
+  const side = node({ name: 'side', parent: canvas, x: -150, y: -100 });
   const sideBtn = button({ name: 'sidebarButton', parent: side, face: 'Main/medallion', w: 104, h: 104, onClick: on(null, () => void UIManager.ins?.open(SidebarViewDef)) }).node;
   art({ name: 'icon', parent: sideBtn, path: 'Item/1014', bundle: 'resources', w: 70, h: 70 });
-  text({ name: 'caption', parent: sideBtn, text: '侧边栏', size: 24, y: -62, color: Color.WHITE, outline: Colors.ink });
 
   scene.addChild(buildAppRoot());
   director.runScene(scene);

@@ -22,7 +22,7 @@ async function openGift(g: Game): Promise<NoviceGift> {
 describe('the novice gift', () => {
   it('claimed during a fight it starts when the fight ends, runs five minutes, then gives the bought levels back once', async () => {
     const g = await bootAt(player({ NoviceGiftEndTime: 0, coinImprove: 3, SpeedImprove: 2, coin_speedImprove: [3, 2] }), MONDAY());
-    expect([g.gift.giftBtn!.active, g.gift.redpointNode!.active]).toEqual([true, true]);
+    expect([g.gift.giftBtn!.active, g.gift.redpointNode!.active, giftLabel(g)]).toEqual([true, true, '']);
     const view = await openGift(g);
     expect(view.descLab!.string).toBe('新手道长体验大礼包 免费领取5分钟满级加成！');
     tap(view.node.getChildByName('panel')!.getChildByName('body')!.getChildByName('getBtn')!);

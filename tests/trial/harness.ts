@@ -1,6 +1,6 @@
 /**
- * The whole game headless at a chosen moment (local time UTC+8 unless told), reached through the
- * hub's trial button and gift button.
+ * The whole game headless at a chosen moment (local time UTC+8 unless told), with the two hub
+ * buttons these views hang from: the trial button and the gift button, placed as the hub will.
  */
 import { vi } from 'vitest';
 import { director, FakeClock, fromLocalTime, Label, type Node } from '@engine';
@@ -11,9 +11,8 @@ import { GameMap } from '@game/Game/Main/GameMap';
 import { UIManager } from '@game/Game/UIManager';
 import { bootGame } from '@game/main/boot';
 import { GiftNodeCol } from '@game/main/GiftNodeCol';
-import { Main } from '@game/main/Main';
-import type { TrialView } from '@game/Views/TrialView';
-import type { InitArgs, ViewDef } from '@game/Views/kit';
+import { openTrialHub, type TrialView } from '@game/Views/TrialView';
+import { button, on, type InitArgs, type ViewDef } from '@game/Views/kit';
 import type { BaseView } from '@game/Common/BaseView';
 import { find, freshEngine, frames, tap, until } from '../shell/helpers';
 import { STRONG } from '../flow/harness';
@@ -34,6 +33,7 @@ export interface Game {
   tips: string[];
   /** the hub's trial button */
   trialBtn: Node;
+  /** the hub's novice-gift button */
   gift: GiftNodeCol;
 }
 
@@ -66,7 +66,8 @@ async function boot(env: ReturnType<typeof freshEngine>): Promise<Game> {
   await until(() => director.currentSceneName === 'Start');
   tap(find('Canvas/startBtn'));
   await until(() => director.currentSceneName === 'Main' && GameMap.ins !== null && GameManager.ins?.isLevelComplete === false, 6000);
-  const trialBtn = Main.ins!.trialButton!;
+  const canvas = find('Canvas');
+  const trialBtn = button({ name: 'trialButton', parent: canvas, x: 280, y: 300, w: 100, h: 100, face: 'none', onClick: on(null, openTrialHub) }).node;
   const gift = find('Canvas/Main/left/GiftNode').getComponent(GiftNodeCol)!;
   const tips: string[] = [];
   vi.spyOn(UIManager.ins!, 'showTips').mockImplementation(t => { tips.push(t); });

@@ -28,7 +28,7 @@ describe('the first sword, from a fresh record', () => {
     await bootToMain({});
     expect(swords()).toHaveLength(0);
     // the hub's weapon button opens the view on its weapons page
-    press(scene().find('Canvas/Main/bottomLeft/weaponButton'));
+    press(scene().find('Canvas/Main/funcLeft/weaponButton'));
     await until(() => UIManager.ins!.topUI() instanceof WeaponView, 200);
     let v = UIManager.ins!.topUI() as WeaponView;
     await frames(2);

@@ -1,4 +1,4 @@
-import type { Label } from '@engine';
+import { type Label } from '@engine';
 import { BaseView } from '../Common/BaseView';
 import { Const, Prefab } from '../Common/Global';
 import { DataManager } from '../Common/Managers/DataManager';

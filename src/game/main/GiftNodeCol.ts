@@ -2,9 +2,9 @@ import { Button, Component, services, Tween, tween, type Label, type Node } from
 import { Time } from '../Common/Time';
 import { UserData } from '../Common/UserData';
 import { WorldEventManager } from '../Common/WorldEventManager';
+import { HubOpen, openHubView } from './hubViews';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
-import { HubOpen, openHubView } from './hubViews';
 
 /** The novice-gift button: tappable while the gift is untaken, then its time left, then gone. */
 export class GiftNodeCol extends Component {

@@ -8,7 +8,7 @@ export * from './numbers';
 export * from './video';
 export * from './page';
 export * from './recycled';
-export * from './tabs';
 export * from './guide';
 export * from './cull';
 export * from './screen';
+export * from './tabs';
