@@ -51,7 +51,7 @@ describe('trial pages on a phone', () => {
     mkdirSync('test-results', { recursive: true });
     const { page, errors } = await openPhone(browser);
 
-    await tapNode(page, 'Canvas/Main/bottomRight/trialButton');
+    await tapNode(page, 'Canvas/Main/funcLeft/trialButton');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/Trial']);
     await expect.poll(() => labelText(page, `${TRIAL}/panel/pages/FuMoTa/info/now`), { timeout: 5000 }).toBe('第12层');
     await shot(page, 'trial-tower');

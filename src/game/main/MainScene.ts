@@ -29,7 +29,7 @@ export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
     // the level title sits below the hub's top bar
     const title = field.map.level?.node.parent;
     if (title) {
-      title.y = 490;
+      title.y = 500;
       // it keeps to the top edge: its margin goes below the bar
       const pin = title.getComponent(Widget);
       if (pin) pin.top = 1280 / 2 - title.y;
