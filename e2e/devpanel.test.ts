@@ -46,7 +46,7 @@ async function tapForPanel(url: string): Promise<{ before: number; after: number
     const before = await brightness(page);
     const trigger = await point(page, 0, 200);
     for (let i = 0; i < 6; i++) { await page.touchscreen.tap(trigger.x, trigger.y); await page.waitForTimeout(80); }
-    const gm = await point(page, -180, -150);
+    const gm = await point(page, -150, 100);
     await page.touchscreen.tap(gm.x, gm.y);
     await page.waitForTimeout(800);
     return { before, after: await brightness(page) };

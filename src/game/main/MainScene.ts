@@ -1,4 +1,4 @@
-import { Color, instantiate, Prefab, Scene, SpriteFrame, type Node } from '@engine';
+import { Color, instantiate, Prefab, Scene, SpriteFrame, Widget, type Node } from '@engine';
 import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
@@ -26,6 +26,14 @@ export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   field.map.bg = bg;
   enableBattleCollisions();
   if (opts.hub !== false) {
+    // the level title sits below the hub's top bar
+    const title = field.map.level?.node.parent;
+    if (title) {
+      title.y = 500;
+      // it keeps to the top edge: its margin goes below the bar
+      const pin = title.getComponent(Widget);
+      if (pin) pin.top = 1280 / 2 - title.y;
+    }
     // give-up beside the title, clear of the hub's columns
     field.map.giveUpBtn?.setPosition(190, 10);
     const hub = buildHub(canvas, field.character.role);
