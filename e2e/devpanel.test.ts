@@ -44,9 +44,9 @@ async function tapForPanel(url: string): Promise<{ before: number; after: number
     // loading, then the battle
     await page.waitForTimeout(9000);
     const before = await brightness(page);
-    const trigger = await point(page, 0, 330);
+    const trigger = await point(page, 0, 200);
     for (let i = 0; i < 6; i++) { await page.touchscreen.tap(trigger.x, trigger.y); await page.waitForTimeout(80); }
-    const gm = await point(page, -300, -140);
+    const gm = await point(page, -180, -150);
     await page.touchscreen.tap(gm.x, gm.y);
     await page.waitForTimeout(800);
     return { before, after: await brightness(page) };

@@ -12,7 +12,8 @@ afterAll(async () => { await browser?.close(); });
 
 /** A player on level 5 with six strong swords, the tutorial behind and auto attack on. */
 const RECORD = {
-  curLevel: 5, maxLevel: 4, GuideStep: 13, FirstGame: false, onAttackTime: 1e9,
+  // no auto attack: the hub arms it, and the battle must wait for the taps here
+  curLevel: 5, maxLevel: 4, GuideStep: 13, FirstGame: false, onAttackTime: 0,
   weapons: Array.from({ length: 6 }, () => ({ id: 40, level: 9 })),
 };
 

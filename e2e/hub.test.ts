@@ -54,9 +54,9 @@ const BUTTONS = [
   'Canvas/Main/top/gouyuBar/add', 'Canvas/Main/top/mofashiBar/add', 'Canvas/Main/menuButton',
   'Canvas/Main/left/SignNode', 'Canvas/Main/left/GiftNode/giftBtn', 'Canvas/Main/left/OffButton',
   'Canvas/Main/right/coinImproveBtn', 'Canvas/Main/right/SpeedBtn', 'Canvas/Main/right/AutoBtn',
-  'Canvas/Main/right/friendNode', 'Canvas/Main/right/SaveSisterButton',
-  'Canvas/Main/bottomLeft/weaponButton', 'Canvas/Main/bottomLeft/xunbaoButton',
-  'Canvas/Main/bottomRight/practiceButton', 'Canvas/Main/bottomRight/processButton', 'Canvas/Main/bottomRight/trialButton',
+  'Canvas/Main/right/friendNode',
+  'Canvas/Main/funcLeft/trialButton', 'Canvas/Main/funcLeft/xunbaoButton', 'Canvas/Main/funcLeft/weaponButton',
+  'Canvas/Main/funcRight/SaveSisterButton', 'Canvas/Main/funcRight/processButton', 'Canvas/Main/funcRight/practiceButton',
 ];
 
 /** Labels under `root` that spill out of their box: the nearest enclosing art, or the popup's panel. */
@@ -92,6 +92,31 @@ const POPUPS: Array<[handler: string, path: string, root: string]> = [
   ['coinImprove', 'View/GoldBonus', 'GoldBonus'], ['Speed', 'View/SpeedBonus', 'SpeedBonus'], ['Auto', 'View/Auto', 'Auto'], ['setting', 'View/Setting', 'Setting'],
 ];
 
+/** What the hub must leave clear: the battle's bars and the skill buttons beside the master. */
+async function battlePieces(page: Page): Promise<Box[]> {
+  const skills = await page.evaluate(() => {
+    type N = { children: N[] };
+    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
+    return (g.director.getScene().find('Canvas/Character/skills')?.children ?? []).map((_, i) => i);
+  });
+  const paths = ['Canvas/Character/Durability', 'Canvas/Character/MP'];
+  const boxesOf = await boxes(page, paths);
+  const skillBoxes = await page.evaluate(() => {
+    type N = { name: string; children: N[]; getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
+    const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } }; engine: { view: { getVisibleSize(): { width: number; height: number } } } } }).__game;
+    const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+    const vis = g.engine.view.getVisibleSize();
+    const sx = canvas.width / vis.width, sy = canvas.height / vis.height;
+    const ox = (720 - vis.width) / 2, oy = (1280 - vis.height) / 2;
+    return (g.director.getScene().find('Canvas/Character/skills')?.children ?? []).map((n, i) => {
+      const r = n.getBoundingBoxToWorld();
+      return { name: `skill ${i}`, x: canvas.left + (r.x - ox) * sx, y: canvas.top + (vis.height - (r.y - oy) - r.height) * sy, w: r.width * sx, h: r.height * sy, active: true };
+    });
+  });
+  expect(skills.length, 'skill buttons').toBe(6);
+  return [...boxesOf, ...skillBoxes];
+}
+
 const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 function checkLayout(all: Box[], bars: Box[], viewport: { width: number; height: number }, minTouch: number): void {
@@ -114,7 +139,7 @@ describe('the hub', () => {
     const { page, errors } = await openHub(browser, PHONE);
     await page.screenshot({ path: 'test-results/hub-phone.png' });
     const all = await boxes(page, BUTTONS);
-    const bars = await boxes(page, ['Canvas/Character/Durability', 'Canvas/Character/MP']);
+    const bars = await battlePieces(page);
     // a thumb's 80 design units on this screen
     const unit = (await boxes(page, ['Canvas']))[0].w / 720;
     checkLayout(all, bars, PHONE.viewport, 80 * unit * 0.98);
@@ -141,7 +166,7 @@ describe('the hub', () => {
     const { page, errors } = await openHub(browser, DESKTOP);
     await page.screenshot({ path: 'test-results/hub-desktop.png' });
     const all = await boxes(page, BUTTONS);
-    const bars = await boxes(page, ['Canvas/Character/Durability', 'Canvas/Character/MP']);
+    const bars = await battlePieces(page);
     const unit = (await boxes(page, ['Canvas']))[0].w / 720;
     checkLayout(all, bars, DESKTOP.viewport, 80 * unit * 0.98);
     expect(await overflowing(page, 'Canvas/Main')).toEqual([]);

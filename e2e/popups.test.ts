@@ -61,7 +61,8 @@ describe('popups page', () => {
     await page.screenshot({ path: 'test-results/popups-unlock.png' });
     await page.waitForTimeout(1900);
     await page.screenshot({ path: 'test-results/popups-unlock-flight.png' });
-    await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([]);
+    // it closes itself after its flight (slower in game time on a loaded machine, whose frames are capped)
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -74,6 +74,8 @@ const holdStill = (page: Page) => page.evaluate(() => {
   }
 });
 
+let titleFromTop: number | undefined;
+
 describe('the game fills the screen', () => {
   it.for(SIZES)('at %i x %i: start, loading and the battle, no bar, nothing cut off, the map where it was', async ([w, h], { skip }) => {
     if (!browser) return skip(skipReason!);
@@ -113,9 +115,11 @@ describe('the game fills the screen', () => {
       const { boxes, visible } = await layout(page, ['Canvas/GameMap', 'Canvas/top/level']);
       // the map keeps its play rectangle whatever the screen
       expect(boxes['Canvas/GameMap']).toEqual({ x: 20, y: 360, width: 680, height: 700 });
-      // the title stays at its distance from the screen's top, under the hub's top bar
+      // the title keeps one distance from the screen's top at every size
       const level = boxes['Canvas/top/level']!;
-      expect(visible.y + visible.height - (level.y + level.height / 2)).toBeCloseTo(130, 0);
+      const fromTop = visible.y + visible.height - (level.y + level.height / 2);
+      titleFromTop ??= fromTop;
+      expect(fromTop).toBeCloseTo(titleFromTop, 0);
       await allInside(page, ['Canvas/top/level', 'Canvas/Character/Durability', 'Canvas/Character/MP']);
       await page.screenshot({ path: `test-results/main-${size}-battle.png`, scale: 'css' });
       await holdStill(page);

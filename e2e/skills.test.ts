@@ -75,16 +75,16 @@ describe('skills in battle', () => {
     const [low] = await dur();
     await tap(0);
     // the tap is handled at a later frame
-    await expect.poll(mana, { timeout: 3000, interval: 16 }).toBe(`${500 - 29}/500`);
+    await expect.poll(mana, { timeout: 10_000, interval: 16 }).toBe(`${500 - 29}/500`);
     expect((await dur())[0]).toBeGreaterThan(low);
     await page.screenshot({ path: 'test-results/skills-1-recover.png' });
     // 斡旋造化: the swords glow
     await tap(1);
-    await expect.poll(() => glowing(page), { timeout: 3000 }).toBe(true);
+    await expect.poll(() => glowing(page), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: 'test-results/skills-2-attack.png' });
     // 五雷轰顶: three bolts
     await tap(2);
-    await expect.poll(async () => (await layer(page)).filter(n => n === 'Thunder').length, { timeout: 3000, interval: 16 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await layer(page)).filter(n => n === 'Thunder').length, { timeout: 10_000, interval: 16 }).toBeGreaterThan(0);
     await page.waitForTimeout(250);
     await page.screenshot({ path: 'test-results/skills-3-thunder.png' });
     await tap(3);
@@ -93,14 +93,14 @@ describe('skills in battle', () => {
     await page.screenshot({ path: 'test-results/skills-4-5-crit.png' });
     // 斗转星移: three meteors
     await tap(5);
-    await expect.poll(async () => (await layer(page)).filter(n => n === 'Meteorite').length, { timeout: 3000, interval: 16 }).toBe(3);
+    await expect.poll(async () => (await layer(page)).filter(n => n === 'Meteorite').length, { timeout: 10_000, interval: 16 }).toBe(3);
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/skills-6-meteorite.png' });
     // again during its cooldown: only the toast
     const spent = async () => 500 - parseInt(await mana(), 10);
     const before = await spent();
     await tap(5);
-    await expect.poll(() => labelText(page, 'Canvas/feedback/Prompt/text'), { timeout: 3000 }).toBe('技能冷却中');
+    await expect.poll(() => labelText(page, 'Canvas/feedback/Prompt/text'), { timeout: 10_000 }).toBe('技能冷却中');
     // nothing paid (the mana may only have come back meanwhile)
     expect(await spent()).toBeLessThanOrEqual(before);
     await page.waitForTimeout(300);

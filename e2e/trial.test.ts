@@ -16,8 +16,9 @@ async function openPhone(b: Browser, query = ''): Promise<{ page: Page; errors: 
   page.on('pageerror', e => errors.push(e.message));
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
   await page.goto(`${inject('baseURL')}?trial&debug${query}`);
+  // a loaded machine may take long to start the page
+  await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 90_000 });
   await waitForFrames(page, 5);
-  await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 30_000 });
   return { page, errors };
 }
 
@@ -51,7 +52,7 @@ describe('trial pages on a phone', () => {
     mkdirSync('test-results', { recursive: true });
     const { page, errors } = await openPhone(browser);
 
-    await tapNode(page, 'Canvas/Main/bottomRight/trialButton');
+    await tapNode(page, 'Canvas/Main/funcLeft/trialButton');
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/Trial']);
     await expect.poll(() => labelText(page, `${TRIAL}/panel/pages/FuMoTa/info/now`), { timeout: 5000 }).toBe('第12层');
     await shot(page, 'trial-tower');

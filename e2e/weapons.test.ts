@@ -16,6 +16,8 @@ async function openPhone(b: Browser, query: string): Promise<{ page: Page; error
   page.on('pageerror', e => errors.push(e.message));
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
   await page.goto(`${inject('baseURL')}?weapons&debug&${query}`);
+  // the page is up once it has loaded its bundles and tables (slow on a busy machine)
+  await page.waitForFunction(() => !!(window as unknown as { __weapons?: unknown }).__weapons, undefined, { timeout: 90_000 });
   return { page, errors };
 }
 
@@ -89,6 +91,25 @@ describe('weapon views on a phone', () => {
     await expect.poll(() => childCount(page, 'Root/UIManager/uiNode/WeaponEnchantingView/panel/body/newEnchantingNode'), { timeout: 5000 }).toBe(2);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/weapons-enchanting.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it('from a fresh record: the free first slot, then the first forge greeted by "锻造成功"', { timeout: 120_000 }, async ({ skip }) => {
+    if (!browser) return skip(skipReason!);
+    mkdirSync('test-results', { recursive: true });
+    const { page, errors } = await openPhone(browser, 'state=fresh&open=weapons');
+    await waitForFrames(page, 5);
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['View/WeaponView']);
+    await page.waitForTimeout(500);
+    await tapNode(page, `${CONTENT}/addWeaponNode/addWeaponBtn`);
+    await expect.poll(() => childCount(page, CONTENT), { timeout: 5000 }).toBe(2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/weapons-empty-slot.png' });
+    await tapNode(page, `${CONTENT}/WeaponItem/body/rankUpBtn`);
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['View/WeaponView', 'View/ForgeSucView']);
+    await expect.poll(() => labelText(page, 'Root/UIManager/uiNode/ForgeSucView/panel/Introduce'), { timeout: 5000 }).toBe('Lv1以下的法器强化成功率+5%');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/weapons-forge.png' });
     expect(errors).toEqual([]);
   });
 });

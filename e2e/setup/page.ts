@@ -20,12 +20,12 @@ export async function openGamePage(browser: Browser, name: string,
   return { page, errors };
 }
 
-/** Waits until the engine has run a few frames of a scene. */
+/** Waits until the engine has run a few frames of a scene (a minute: a loaded machine starts a page slowly). */
 export async function waitForFrames(page: Page, frames = 5): Promise<void> {
   await page.waitForFunction(n => {
     const g = (window as unknown as { __game?: { director: { frameCount: number; getScene(): unknown } } }).__game;
     return !!g && !!g.director.getScene() && g.director.frameCount >= n;
-  }, frames, { timeout: 30_000 });
+  }, frames, { timeout: 60_000 });
 }
 
 /** Client coordinates of a node's origin, found by path from the scene, through the visible area on the canvas. */

@@ -16,6 +16,7 @@ import {
   buffFrame, gateFrame, levelBadgeFrame, playerFrame, RESCUE_BUFF_TYPES, RESCUE_GATE_QUALITIES, RESCUE_SKILLS, SAVE_SKILL_DIR, saveSkillFrame,
   stageFrame, valleyTile,
 } from './art/rescue';
+import { deityFrame, trailIconFrame } from './art/growth';
 import { hubIconFrame, ribbonFrame, gradeBadgeFrame, giftLightFrame, HUB_ICONS } from './art/hub';
 import { trialSpriteFrames, bossNameFrame, BOSS_NAMES } from './art/trial';
 import { audioClip, CLIP_NAMES, voiceClip } from './audio';
@@ -25,6 +26,8 @@ import {
   slotCellFrame, slotSealFrame, weaponFrameFrame, addSlotFrame, enchantLineFrame, catalogueCellFrame, dividerFrame, arrowUpFrame,
   shareFrame, helpButtonFrame, trailButtonFrame, pickaxeFrame, weaponViewBgFrame, weaponIconFrame, forgeSucFrame,
 } from './art/weaponUi';
+import { petBoardFrame, petFrame, rareSignFrame, PET_COUNT } from './art/pets';
+import { divineBeastFrame, DIVINE_BEASTS } from './art/blood';
 
 export * from './art/weapons';
 export * from './art/items';
@@ -34,6 +37,7 @@ export * from './art/avatar';
 export * from './art/backgrounds';
 export * from './art/ui';
 export * from './art/rescue';
+export * from './art/growth';
 export * from './art/hub';
 export * from './art/trial';
 export * from './art/weaponUi';
@@ -41,6 +45,8 @@ export { artStats } from './art/svg';
 export * from './audio';
 export * from './art/companions';
 export * from './art/mining';
+export * from './art/pets';
+export * from './art/blood';
 
 /** Every frame a node tree draws with: sprites, particles, streaks and the frames its clips key. */
 export function framesIn(root: Node): SpriteFrame[] {
@@ -116,6 +122,8 @@ function entries(bundle: string): Map<string, Entry> {
       frame('save/lvBadge', levelBadgeFrame);
       frame('save/stage', stageFrame);
       for (const id of RESCUE_SKILLS) frame(`${SAVE_SKILL_DIR}/${id}`, () => saveSkillFrame(id));
+      for (let id = 1; id <= 15; id++) frame(`Buff/${id}`, () => deityFrame(id));
+      for (let id = 1; id <= 4; id++) frame(`GQ/weiba${id}`, () => trailIconFrame(id));
       for (const id of Object.keys(BOSS_NAMES).map(Number)) frame(`BossName/${id}`, () => bossNameFrame(id));
       for (const line of COMPANION_LINES) {
         frame(`Friend/draw/${line}`, () => companionPortrait(line));
@@ -124,9 +132,12 @@ function entries(bundle: string): Map<string, Entry> {
           frame(`Friend/name/${line}`, () => companionName(line));
         }
       }
-      // the sign-in's pictures of its pet and trail days
-      frame('Pet/Pet/4', () => itemFrame(1025));
-      frame('GQ/weiba3', () => itemFrame(1045));
+      for (let id = 1; id <= PET_COUNT; id++) frame(`Pet/Pet/${id}`, () => petFrame(id));
+      for (let g = 1; g <= 4; g++) {
+        frame(`Pet/ItemBoard/board_${g}`, () => petBoardFrame(g));
+        frame(`Pet/RareSign/${g}`, () => rareSignFrame(g));
+      }
+      for (const id of DIVINE_BEASTS) frame(`DivineBeast/${id}`, () => divineBeastFrame(id));
       for (let id = 1; id <= BOX_COUNT; id++) {
         frame(`Box/${id}`, () => boxFrame(id, true));
         frame(`Box/closed${id}`, () => boxFrame(id, false));

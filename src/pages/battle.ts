@@ -13,7 +13,7 @@ import { GameManager } from '@game/Game/GameManager';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
 import { buildHub } from '@game/main/hubLayout';
 import { MainAbManager } from '@game/Script/MainAbManager';
-import { coverParent, fillParent } from '@game/main/ui';
+import { cover, stretch } from '@game/Views/kit';
 import { boundedParam } from '../pageParams';
 
 /** What else the battle's record holds: the six skills and the three bloodlines at these levels. */
@@ -58,11 +58,11 @@ export function buildBattleScene(level: number, opts: { eager?: boolean; hub?: b
   const canvas = new Node('Canvas');
   canvas.setPosition(360, 640);
   canvas.setContentSize(720, 1280);
-  fillParent(canvas);
+  stretch(canvas);
   scene.addChild(canvas);
   const bg = new Node('bg');
   bg.setContentSize(720, 1280);
-  coverParent(bg);
+  cover(bg);
   const bgSprite = bg.addComponent(Sprite);
   bgSprite.sizeMode = SizeMode.Custom;
   canvas.addChild(bg);

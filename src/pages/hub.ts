@@ -19,6 +19,8 @@ const RECORDS: Record<string, Partial<UserRecord>> = {
     curLevel: 120, maxLevel: 120, coin: 1_234_567, gouyu: 45_600, mofashi: 123_456_789, GuideStep: 13, FirstGame: false,
     coinImprove: 10, SpeedImprove: 7, onAttackTime: 1185, OnHookTime: 3600, SignNum: 3, Sign: [1],
     weapons: [5, 8, 11, 14, 17, 20].map(id => ({ id, level: 3 })),
+    // the six skills, so their buttons stand beside the master
+    skills: [1, 2, 3, 4, 5, 6].map(id => ({ id, level: 10 })),
   },
 };
 

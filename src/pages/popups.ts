@@ -20,6 +20,7 @@ import { OffTimeViewDef } from '@game/Views/OffTimeView';
 import { SignViewDef } from '@game/Views/SignView';
 import { TimeAwardDef } from '@game/Common/TimeAward';
 import { button, Colors, node, text } from '@game/Views/kit';
+import { WeaponViewDef } from '@game/Views/WeaponView';
 
 const REWARDS: ItemStack[] = [
   { id: Item.Coin, num: 5000 }, { id: Item.Soul, num: 120 }, { id: Item.Pill, num: 80 }, { id: 1001, num: 3 }, { id: 1022, num: 5 },
@@ -30,6 +31,17 @@ function openUnlock(ui: UIManager, ids: number[]): void {
   if (id === undefined) return;
   // the popup finds its markers on the hub's buttons
   ui.openView(FunctionUnlockDef.bundle, FunctionUnlockDef.path, FunctionUnlock, v => v.init(id, () => openUnlock(ui, ids)));
+}
+
+/** The growth view on its bloodline tab, with three beasts at different levels and some essence. */
+function openBloodPage(ui: UIManager): void {
+  const rec = UserData.get('BloodInfo');
+  if (rec.length === 0) {
+    rec.push({ id: 1, level: 4, extraProps: [{ id: 2, level: 2 }, { id: 7, level: 3 }, { id: 11, level: 4 }] });
+    rec.push({ id: 2, level: 1, extraProps: [{ id: 3, level: 1 }] });
+  }
+  UserData.AddItems([{ id: 1017, num: 120 }, { id: 1018, num: 8 }, { id: Item.Soul, num: 900 }]);
+  void ui.open(WeaponViewDef, 1);
 }
 
 const OPENERS: Record<string, (ui: UIManager) => void> = {
@@ -51,6 +63,7 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
   gifts: ui => { UserData.AddItems([{ id: 1001, num: 12 }, { id: 1002, num: 3 }]); void ui.open(GiftsViewDef, 1); },
   sign: ui => { UserData.SignGet(1); void ui.open(SignViewDef); },
   online: ui => { UserData.shiftonLineTime(25 * 60); void ui.open(TimeAwardDef); },
+  blood: ui => openBloodPage(ui),
   idle: ui => {
     // a player who has been further than the level shown
     UserData.saveUserData();
@@ -64,7 +77,7 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
 
 const CAPTIONS: Record<string, string> = {
   reward: '奖励', unlock: '解锁', chain: '连锁', nomark: '无目标', tips: '提示', buff: '增益', rules: '规则', defeat: '失败', comic: '漫画',
-  friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机',
+  friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机', blood: '血脉',
 };
 
 function loadTables(): Promise<void> {

@@ -27,7 +27,7 @@ function richRecord(): Partial<UserRecord> {
 }
 
 const STATES: Record<string, () => Partial<UserRecord>> = {
-  fresh: () => ({ GuideStep: 13 }),
+  fresh: () => ({}),
   rich: richRecord,
 };
 

@@ -77,3 +77,33 @@ describe('the tutorial from the task claim to its end', () => {
     expect(UserData.get('GuideStep')).toBe(12);
   });
 });
+
+describe('the tutorial from a fresh record', () => {
+  it('steps 0 to 5: open the weapons, add a slot, forge, close, win the first level by tapping the master', async () => {
+    await bootToMain({});
+    expect(UserData.get('GuideStep')).toBe(0);
+    await tapHint(0);
+    await until(() => stack().includes('View/WeaponView'), 120);
+    await tapHint(1);
+    expect(UserData.get('weapons').length).toBe(1);
+    await tapHint(2);
+    expect(UserData.get('weapons')[0].id).toBe(1);
+    // the forge's result is shown first
+    await frames(30);
+    while (stack().length > 1 && !stack()[stack().length - 1].includes('WeaponView')) {
+      (topView() as unknown as { closeView?(): void; close?(): void }).closeView?.();
+      await frames(10);
+    }
+    await tapHint(3);
+    expect(stack()).toEqual([]);
+    expect(UserData.get('GuideStep')).toBe(4);
+    // the master's hint: taps launch swords until the level is won
+    await until(() => shownTag()?.step === 4, 120);
+    const role = shownTag()!.btn!;
+    for (let i = 0; i < 900 && UserData.get('GuideStep') === 4; i++) {
+      if (i % 20 === 0) tap(role);
+      await frames(1);
+    }
+    expect(UserData.get('GuideStep')).toBe(5);
+  });
+});

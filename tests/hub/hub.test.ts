@@ -147,6 +147,9 @@ describe('function locks', () => {
     tap(h.hub.processButton!);
     await frames(2);
     tap(h.hub.practiceButton!);
+    await frames(30);
+    // the consecration view covers the hub: take it down before the next button
+    UIManager.ins!.closeAll();
     await frames(2);
     tap(h.hub.weaponButton!);
     await frames(5);
@@ -290,6 +293,15 @@ describe('hub popups', () => {
     expect([shown(h.hub.coinIcon), str(h.hub.CoinGrade), h.hub.CoinGrade!.fontSize]).toEqual([true, '10', 18]);
   });
 
+  it('the bonus badges: hidden at 0; the speed grade 9 then 10 in size 24 then 18', async () => {
+    const h = await bootHub({ coinImprove: 0, SpeedImprove: 9, coin_speedImprove: [0, 9] });
+    await frames(1);
+    expect([shown(h.hub.coinIcon), shown(h.hub.SpeedIcon), h.hub.SpeedGrade!.fontSize]).toEqual([false, true, 24]);
+    UserData.shiftSpeedImprove(1);
+    await frames(1);
+    expect([str(h.hub.SpeedGrade), h.hub.SpeedGrade!.fontSize]).toEqual(['10', 18]);
+  });
+
   it.each([
     [0, '未开启', '+50%'], [1, '+50%', '+60%'], [18, '+220%', '+230%'], [19, '+230%', '+240%'], [29, '+330%', '+340%'], [30, '+340%', '已满级'],
   ])('speed bonus %d reads %s then %s', (k, now, after) => {
@@ -346,5 +358,17 @@ describe('the unlock popup over the hub', () => {
     await onTop(BaseView);
     await h.seconds(4);
     expect(stack()).toEqual(['View/Auto']);
+  });
+});
+
+describe('the mana bar', () => {
+  it('hides while the skills are locked and comes back once they open', async () => {
+    const h = await bootHub({ curLevel: 80, maxLevel: 80 });
+    const mp = h.hub.node.parent!.find('Character/MP')!;
+    await frames(1);
+    expect(mp.active).toBe(false);
+    UserData.shiftCurLv(81);
+    await frames(2);
+    expect(mp.active).toBe(true);
   });
 });

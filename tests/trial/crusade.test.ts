@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '@engine';
+import { FakeClock, Label, services } from '@engine';
 import { Item, Views } from '@game/Common/Global';
 import { UserData } from '@game/Common/UserData';
 import { BattleType } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
 import { CongratulationView } from '@game/Views/CongratulationView';
-import { Introduce } from '@game/Views/Introduce';
+import { Introduce, weeklyResetText } from '@game/Views/Introduce';
 import { MosterView } from '@game/Views/MyThivalView';
 import { SendPrefab, SendView } from '@game/Views/SendView';
 import { TrialRewardUIView } from '@game/Views/TrialRewardUIView';
@@ -70,6 +70,9 @@ describe('the crusade page', () => {
     await until(() => stack().includes(Views.IntroduceView), 60);
     const rules = (UIManager.ins!.topUI() as Introduce).node.getChildByName('panel')!.getChildByName('body')!.getChildByName('rule1')!;
     expect(rules.getChildByName('text')!.getComponent(Label)!.string).toContain('每周四 08:00（本地时间）更换');
+    // and west of Greenwich the week turns on Wednesday evening
+    services.clock = new FakeClock(g.clock.now(), -300);
+    expect(weeklyResetText()).toBe('周三 19:00');
   });
 
   it('a fight of 2200000000 from a best of 0 pays tiers 1 to 3 merged, and the page shows the new best and bonus', async () => {

@@ -7,8 +7,10 @@ import { UIManager } from '@game/Game/UIManager';
 import { ForgeSucView } from '@game/Views/ForgeSucView';
 import { AddWeaponItem, WeaponPage } from '@game/Views/WeaponPage';
 import { WeaponView, WeaponViewDef } from '@game/Views/WeaponView';
+import { MyToggle } from '@game/Views/kit';
 import { bootToMain, frames, gm, spawned, stack, strikeAll, until } from '../flow/harness';
 import { cells, find, press } from './harness';
+import { scene } from '../shell/helpers';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -25,7 +27,14 @@ describe('the first sword, from a fresh record', () => {
   it('forged in the weapon view it flies in level 1 and wins it; swords rebuild on a change only once every sword rests', async () => {
     await bootToMain({});
     expect(swords()).toHaveLength(0);
-    let v = await openWeapons();
+    // the hub's weapon button opens the view on its weapons page
+    press(scene().find('Canvas/Main/funcLeft/weaponButton'));
+    await until(() => UIManager.ins!.topUI() instanceof WeaponView, 200);
+    let v = UIManager.ins!.topUI() as WeaponView;
+    await frames(2);
+    expect([v.curPage, v.pages.map(p => p.active)]).toEqual([0, [true, false, false]]);
+    // told its page: the locked tabs have their rules
+    expect(v.pageTab!.node.children.map(t => t.getComponent(MyToggle)!.checkRule !== null)).toEqual([false, true, true]);
     const add = v.pages[0].getComponent(WeaponPage)!.addWeaponNode!.getComponent(AddWeaponItem)!;
     press(find(add.node, 'addWeaponBtn'));
     press(cells(v)[0].rankUpBtn);

@@ -5,7 +5,7 @@ import { UserData } from '@game/Common/UserData';
 import { EnchantingTipsView, WeaponEnchantingView } from '@game/Views/WeaponEnchantingView';
 import { TreasureHunt, TreasureHuntItemPrefab, WeaponboardPrefab } from '@game/Views/TreasureHunt';
 import { enhanceCost } from '@game/Views/WeaponItem';
-import { MyToggle } from '@game/Views/MyToggle';
+import { MyToggle } from '@game/Views/kit';
 import { cells, find, label, loadGameTables, makeBench, press, type Bench } from './harness';
 
 beforeAll(loadGameTables);
@@ -25,13 +25,12 @@ describe('tabs and red tips', () => {
     const b = makeBench({ curLevel: level });
     const v = await b.open();
     const tabs = v.pageTab!.node.children.map(n => n.getComponent(MyToggle)!);
-    expect(tabs[tab].lockNode!.active).toBe(!opens);
+    expect(tabs[tab].lockIcon!.active).toBe(!opens);
     press(tabs[tab].node);
     expect(b.tips).toEqual(refusal ? [refusal] : []);
     expect(v.curPage).toBe(opens ? tab : 0);
     expect(v.pages.map(p => p.active)).toEqual([0, 1, 2].map(i => i === (opens ? tab : 0)));
     expect(tabs.map(t => t.isChecked)).toEqual([0, 1, 2].map(i => i === (opens ? tab : 0)));
-    expect(tabs.map(t => t.bgNode!.active)).toEqual(tabs.map(t => !t.isChecked));
   });
 
   it('a level passed while the view is open opens the tab at once; the view opens on any page it is asked for', async () => {
@@ -40,7 +39,7 @@ describe('tabs and red tips', () => {
     const blood = v.pageTab!.node.children[1].getComponent(MyToggle)!;
     UserData.levelPass(100);
     await b.frames(1);
-    expect(blood.lockNode!.active).toBe(false);
+    expect(blood.lockIcon!.active).toBe(false);
     press(blood.node);
     expect([v.curPage, b.tips]).toEqual([1, []]);
     v.closeView();

@@ -14,7 +14,7 @@ import { BoxConfigMgr } from '../GameConfig/BoxConfig';
 import { GatherConfigMgr } from '../GameConfig/GatherConfig';
 import { ItemConfigMgr } from '../GameConfig/ItemConfig';
 import { GuideTag } from '../Game/Main/guide/GuideTag';
-import { MineralItem } from '../Game/MineralItem';
+import { buildMineralItem, MineralItem } from '../Game/MineralItem';
 import { UIManager } from '../Game/UIManager';
 import { BoxPrefab, BoxPrefabPrefab } from '../Views/BoxView';
 import { AddViewDef } from '../Views/AddView';
@@ -256,15 +256,6 @@ function buildMine(): Built<Mine> {
 export const MineDef = definePrefab({ path: 'View/Mine', build: buildMine });
 const MinePrefab = new Prefab(MineDef.path, buildMine);
 
-function mineralCounter(parent: Node, i: number): void {
-  const root = node({ name: `mineral${i + 1}`, parent, w: 100, h: 100 });
-  art({ name: 'frame', parent: root, path: Art.frame(0), w: 80, h: 80, y: 12, stand: '#efe2c2' });
-  const icon = art({ name: 'icon', parent: root, w: 66, h: 66, y: 12 });
-  const lock = art({ name: 'lockNode', parent: root, w: 66, h: 66, y: 12, color: Colors.grey, opacity: 150 }).node;
-  const count = text({ name: 'count', parent: root, text: '', size: 22, style: 'value', y: -38 });
-  wire(root, MineralItem, { icon, lockNode: lock, count });
-}
-
 function buildCollect(): Built<Collect> {
   const root = viewRoot('collect');
   const bg = stretch(art({ name: 'BG', parent: root, path: Art.dark, w: 720, h: 1280, sliced: true, stand: '#2a2230' }).node);
@@ -300,7 +291,7 @@ function buildCollect(): Built<Collect> {
   const grid = minerals.addComponent(Layout);
   grid.type = LayoutType.Grid;
   grid.setSpacing(12, 6);
-  for (let i = 0; i < 12; i++) mineralCounter(minerals, i);
+  for (let i = 0; i < 12; i++) buildMineralItem(minerals);
   grid.updateLayout();
 
   // the day's boxes, along the bottom edge

@@ -4,7 +4,7 @@ import { Prefab } from '../Common/Global';
 import { UserData } from '../Common/UserData';
 import { WorldEventManager } from '../Common/WorldEventManager';
 import { UIManager } from '../Game/UIManager';
-import { art, button, defineView, on, popup, text, wire, type Built } from './kit';
+import { art, button, countVideoGrants, defineView, on, popup, text, wire, type Built } from './kit';
 
 /** The treasure-map top-up ("View/AddView"): a ceiling's worth at once, as often as it is opened. */
 export class AddView extends BaseView {
@@ -33,7 +33,7 @@ function buildAddView(): Built<AddView> {
   const p = popup(AddView, { name: 'AddView', w: 560, h: 460, title: '获取藏宝图' });
   art({ name: 'icon', parent: p.body, path: 'Main/map', w: 140, h: 140, y: 60 });
   const num = text({ name: 'Num', parent: p.body, text: '', size: 34, style: 'value', x: 90, y: 20 });
-  const get = button({ name: 'getBtn', parent: p.body, x: 130, y: -140, w: 220, h: 90, face: 'gold', caption: '获取', onClick: on(p.view, 'VideoAdd') });
+  const get = countVideoGrants(button({ name: 'getBtn', parent: p.body, x: 130, y: -140, w: 220, h: 90, face: 'gold', caption: '获取', onClick: on(p.view, 'VideoAdd') }));
   const video = art({ name: 'VideoIcon', parent: get.node, path: 'UI/video', w: 44, h: 36, x: -90, y: 30 }).node;
   const share = art({ name: 'ShareIcon', parent: get.node, path: 'UI/video', w: 44, h: 36, x: -90, y: 30, active: false }).node;
   button({ name: 'closeBtn', parent: p.body, x: -130, y: -140, w: 220, h: 90, face: 'red', caption: '关闭', onClick: on(p.view, 'close') });

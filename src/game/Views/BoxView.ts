@@ -10,7 +10,7 @@ import { BoxConfigMgr } from '../GameConfig/BoxConfig';
 import { ItemConfigMgr } from '../GameConfig/ItemConfig';
 import { Application } from '../Game/Application';
 import { UIManager } from '../Game/UIManager';
-import { Art, art, button, Colors, definePrefab, defineView, glowFrame, node, on, popup, text, wire, type Built } from './kit';
+import { Art, art, button, countVideoGrants, Colors, definePrefab, defineView, glowFrame, node, on, popup, text, wire, type Built } from './kit';
 
 const BOXES = 4;
 
@@ -136,7 +136,7 @@ function buildBoxView(): Built<BoxView> {
   const layout = list.addComponent(Layout);
   layout.type = LayoutType.Horizontal;
   layout.setSpacing(20, 0);
-  const get = button({ name: 'getBtn', parent: p.body, x: 130, y: -170, w: 220, h: 90, face: 'gold', caption: '获取', onClick: on(p.view, 'Video') });
+  const get = countVideoGrants(button({ name: 'getBtn', parent: p.body, x: 130, y: -170, w: 220, h: 90, face: 'gold', caption: '获取', onClick: on(p.view, 'Video') }));
   const video = art({ name: 'VideoIcon', parent: get.node, path: 'UI/video', w: 44, h: 36, x: -90, y: 30 }).node;
   const share = art({ name: 'ShareIcon', parent: get.node, path: 'UI/video', w: 44, h: 36, x: -90, y: 30, active: false }).node;
   button({ name: 'closeBtn', parent: p.body, x: -130, y: -170, w: 220, h: 90, face: 'red', caption: '关闭', onClick: on(p.view, 'Close') });

@@ -5,8 +5,7 @@ import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { UIManager } from '../Game/UIManager';
 import { Prefab } from '../Common/Global';
-import { Art, art, button, Colors, defineView, node, on, stretch, text, viewRoot, wire, type Built } from './kit';
-import { pinToEdge } from '../main/ui';
+import { Art, art, button, Colors, defineView, node, on, pinToEdge, stretch, text, viewRoot, wire, type Built } from './kit';
 
 /** Each panel's end: 255 fades it in, any other value is the x it slides to. */
 export const PANEL_TARGETS: readonly number[] = [1, 255, 170, 170, -178, 255, 97, 255, -18, 255];

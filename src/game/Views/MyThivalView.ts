@@ -12,7 +12,7 @@ import { CrumonsterConfigMgr } from '../GameConfig/CrumonsterConfig';
 import { GameManager } from '../Game/GameManager';
 import { UIManager } from '../Game/UIManager';
 import { isBeastOpenToday } from './TrialView';
-import { art, button, Colors, node, on, text, wire, type Built } from './kit';
+import { art, button, Colors, countVideoGrants, node, on, text, wire, type Built } from './kit';
 
 export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
@@ -186,7 +186,11 @@ export class MyThivalView extends Component {
         WorldEventManager.triggerEvent('lockMyThivalTip');
       } else this.Tip.active = this.isCanChallenge && v < row.time;
     }
-    if (this.adTzBtnNode) this.adTzBtnNode.active = v === row.time;
+    if (this.adTzBtnNode) {
+      this.adTzBtnNode.active = v === row.time;
+      // the challenge stands alone in the middle while there is no extra try
+      if (this.tiaozhanButton) this.tiaozhanButton.x = this.adTzBtnNode.active ? -150 : 0;
+    }
     this.tzNum = top;
     this.rewardNum = top * row.add + row.reward;
   }
@@ -234,11 +238,13 @@ export class MyThivalView extends Component {
   }
 
   /** The extra try: granted at once, and like the challenge only on the beast's days. */
-  videoButton(): void {
+  videoButton(): boolean {
     const s = this.shown();
-    if (!s) return;
-    if (!isBeastOpenToday(s.row.date)) { UIManager.ins?.showTips('当前时间不可挑战'); return; }
-    if (s.v < s.row.time + 1) this.fight(s.row);
+    if (!s) return false;
+    if (!isBeastOpenToday(s.row.date)) { UIManager.ins?.showTips('当前时间不可挑战'); return false; }
+    if (!(s.v < s.row.time + 1)) return false;
+    this.fight(s.row);
+    return true;
   }
 
   private fight(row: BloodmonsterRow): void {
@@ -302,7 +308,7 @@ export function buildMythicalPage(parent: Node): Node {
   const tz = button({ name: 'tiaozhanButton', parent: info, face: 'gold', w: 270, h: 96, x: -150, y: -168, onClick: on(view, 'TZButton') });
   const tzLabel = text({ name: 'TZButtonText', parent: tz.node, text: '挑战(0/1)', style: 'button', size: 34, y: 3 });
   const tip = art({ name: 'Tip', parent: tz.node, path: 'UI/redDot', w: 34, h: 34, x: 124, y: 38, active: false }).node;
-  const ad = button({ name: 'adTzBtn', parent: info, face: 'red', w: 270, h: 96, x: 150, y: -168, caption: '再战一次', captionSize: 32, onClick: on(view, 'videoButton') }).node;
+  const ad = countVideoGrants(button({ name: 'adTzBtn', parent: info, face: 'red', w: 270, h: 96, x: 150, y: -168, caption: '再战一次', captionSize: 32, onClick: on(view, 'videoButton') })).node;
   ad.getChildByName('Label')!.x = 22;
   const video = art({ name: 'VideoIcon', parent: ad, path: 'UI/video', w: 48, h: 38, x: -92, y: 2 }).node;
   const share = art({ name: 'ShareIcon', parent: ad, path: 'UI/btn_plus', w: 40, h: 40, x: -92, active: false }).node;

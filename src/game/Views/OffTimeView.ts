@@ -9,7 +9,7 @@ import { UserData } from '../Common/UserData';
 import { AutorewardConfigMgr } from '../GameConfig/AutorewardConfig';
 import { Application } from '../Game/Application';
 import { UIManager } from '../Game/UIManager';
-import { Art, art, button, Colors, defineView, node, on, popup, text, wire, type Built } from './kit';
+import { Art, art, button, Colors, countVideoGrants, defineView, node, on, popup, text, wire, type Built } from './kit';
 
 /** The idle reward's bonus as a fraction: consecration 5 and pet 9's skill (which needs no deploying). */
 export function idleBonus(): number {
@@ -75,8 +75,9 @@ export class OffTimeView extends BaseView {
     if (this.xiaolv) this.xiaolv.string = `${Application.getFormatValueStr(3600 * row.reward)}/h`;
   };
 
-  private claim(k: number): void {
-    if (this.RewardOffID === null || !(this.amount > 0)) return;
+  /** False when there was nothing to claim. */
+  private claim(k: number): boolean {
+    if (this.RewardOffID === null || !(this.amount > 0)) return false;
     const total = k * this.amount;
     UIManager.ins?.showCongratulationsView([{ id: this.RewardOffID, num: total }]);
     UserData.shiftcoin(total);
@@ -84,13 +85,15 @@ export class OffTimeView extends BaseView {
     UserData.SaveOffLimeTime(0);
     this.offLineTime = 0;
     this.refresh();
+    return true;
   }
 
-  getReward(): void { this.claim(1); }
+  getReward(): void { void this.claim(1); }
 
-  VideReward(): void {
-    this.claim(2);
+  VideReward(): boolean {
+    const granted = this.claim(2);
     if (this.VideoIcon) this.VideoIcon.active = true;
+    return granted;
   }
 
   Close(): void { UIManager.ins?.closeView(); }
@@ -114,7 +117,7 @@ function buildOffTimeView(): Built<OffTimeView> {
   const icon = art({ name: 'icon', parent: box, w: 92, h: 92, x: -80, y: -20 });
   const num = text({ name: 'RewardNum', parent: box, text: '0', size: 34, style: 'value', x: 20, y: -20, anchor: [0, 0.5] });
   const single = button({ name: 'getBtn', parent: b, x: -150, y: -250, w: 230, h: 92, face: 'red', caption: '领取', onClick: on(p.view, 'getReward') });
-  const double = button({ name: 'videoBtn', parent: b, x: 150, y: -250, w: 250, h: 92, face: 'gold', caption: '双倍领取', onClick: on(p.view, 'VideReward') });
+  const double = countVideoGrants(button({ name: 'videoBtn', parent: b, x: 150, y: -250, w: 250, h: 92, face: 'gold', caption: '双倍领取', onClick: on(p.view, 'VideReward') }));
   const video = art({ name: 'VideoIcon', parent: double.node, path: 'UI/video', w: 44, h: 36, x: -100, y: 30 }).node;
   const share = art({ name: 'ShareIcon', parent: double.node, path: 'UI/video', w: 44, h: 36, x: -100, y: 30, active: false }).node;
   return wire(p.view, {

@@ -71,7 +71,17 @@ export class SendView extends Component {
   /** The boss shown. */
   private boss = 0;
 
-  start(): void {
+  private built = false;
+
+  start(): void { this.build(); }
+
+  /**
+   * Rows, boss and countdown, once per view. The first scroll may come before `start` (a long
+   * frame runs its timers first), so it builds them too.
+   */
+  private build(): void {
+    if (this.built) return;
+    this.built = true;
     const mine = this.mine;
     if (mine && this.TowerPrefab) {
       mine.destroyAllChildren();
@@ -125,6 +135,7 @@ export class SendView extends Component {
 
   /** Brings the first tier not yet reached to the top of the list (the last one when all are). */
   private scrollToNext(): void {
+    this.build();
     const sv = this.scrollView, mine = this.mine;
     if (!sv || !mine || mine.childrenCount === 0) return;
     mine.getComponent(Layout)?.updateLayout();

@@ -11,7 +11,7 @@ import { UIManager } from '../Game/UIManager';
 import { buildTowerPage } from './FuMoTa';
 import { buildMythicalPage } from './MyThivalView';
 import { buildCrusadePage } from './SendView';
-import { Art, art, button, defineView, dimmer, node, on, tabBar, text, viewRoot, wire, type Built, type MyToggle } from './kit';
+import { Art, art, button, defineView, dimmer, node, on, text, viewRoot, wire, type Built, MyToggle, tabBar } from './kit';
 
 export const TRIAL_CAPTIONS = ['伏魔塔', '神兽', '讨伐'] as const;
 
@@ -126,13 +126,13 @@ function buildTrialView(): Built<TrialView> {
   const tip2 = art({ name: 'Tip2', parent: icon.node, path: 'UI/redDot', w: 34, h: 34, x: 64, y: 42, active: false }).node;
   button({ name: 'closeBtn', parent: panel, face: 'close', w: 76, h: 76, x: 318, y: 566, onClick: on(view, 'closeView') });
 
-  const { bar, tabs } = tabBar({ name: 'pageTab', parent: panel, y: 452, captions: TRIAL_CAPTIONS, w: 206, h: 86, onCheck: on(view, 'switchPage') });
+  const { group, tabs } = tabBar({ name: 'pageTab', parent: panel, y: 452, captions: TRIAL_CAPTIONS, w: 206, h: 86, onCheck: on(view, 'switchPage') });
   const tip1 = art({ name: 'Tip1', parent: tabs[1].node, path: 'UI/redDot', w: 34, h: 34, x: 86, y: 30, active: false }).node;
 
   const area = node({ name: 'pages', parent: panel, y: -120, w: PAGE_SIZE.w, h: PAGE_SIZE.h });
   const pages = [buildTowerPage(area), buildMythicalPage(area), buildCrusadePage(area)];
   pages.forEach((p, i) => { p.active = i === 0; });
-  return wire(view, { title, Icon: icon, pages, Tip1: tip1, Tip2: tip2, pageTab: bar, tabs });
+  return wire(view, { title, Icon: icon, pages, Tip1: tip1, Tip2: tip2, pageTab: group.node, tabs });
 }
 
 export const TrialDef = defineView({ path: Prefab.Trial, component: TrialView, build: buildTrialView });

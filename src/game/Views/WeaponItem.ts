@@ -19,7 +19,7 @@ import { WeaponConfigMgr, type WeaponRow } from '../GameConfig/WeaponConfig';
 import { ForgeSucViewDef } from './ForgeSucView';
 import { WeaponEnchantingViewDef } from './WeaponEnchantingView';
 import { enchantLineText, rareColor } from './enchantLine';
-import { art, button, Colors, definePrefab, node, on, text, wire, type Built } from './kit';
+import { art, button, countVideoGrants, Colors, definePrefab, node, on, text, wire, type Built, guideTag } from './kit';
 
 const fmt = (v: number): string => Application.getFormatValueStr(v);
 const weapons = (): WeaponConfigMgr | undefined => DataManager.ins.get(WeaponConfigMgr);
@@ -243,11 +243,12 @@ export class WeaponItem extends Component {
   }
 
   /** The free enhance: always succeeds (a great success still rolls), no advert is shown. */
-  videoEnhanceWeapon(): void {
+  videoEnhanceWeapon(): boolean {
     const w = this.weaponInfo;
-    if (!w || w.id === 0 || w.level >= Configs.WeaponMaxLevel) return;
+    if (!w || w.id === 0 || w.level >= Configs.WeaponMaxLevel) return false;
     this.enhanced(UserData.enhanceWeapon(this.index, true));
     this.initVideo();
+    return true;
   }
 
   private enhanced(res: number): void {
@@ -288,12 +289,12 @@ export class WeaponItem extends Component {
 
 // ---- the cells' prefabs ------------------------------------------------------------------------
 
-export const COST_CELL = { width: 64, height: 86 };
+export const COST_CELL = { width: 60, height: 86 };
 
 function buildCostItemInfo(): Built<CostItemInfo> {
   const root = node({ name: 'CostItemInfo', w: COST_CELL.width, h: COST_CELL.height });
-  art({ name: 'frame', parent: root, path: 'UI/frame_0', w: 60, h: 60, y: 12, stand: '#efe2c2' });
-  const icon = art({ name: 'icon', parent: root, w: 50, h: 50, y: 12 });
+  art({ name: 'frame', parent: root, path: 'UI/frame_0', w: 58, h: 58, y: 12, stand: '#efe2c2' });
+  const icon = art({ name: 'icon', parent: root, w: 48, h: 48, y: 12 });
   const count = text({ name: 'count', parent: root, text: '', style: 'value', size: 22, y: -32 });
   return wire(root, CostItemInfo, { icon, count });
 }
@@ -325,8 +326,8 @@ function buildWeaponItem(): Built<WeaponItem> {
   const weaponName = text({ name: 'weaponName', parent: body, text: '', style: 'heading', size: 32, x: L, y: 98, anchor: [0, 0.5], align: 'left' });
   const stat = (name: string, y: number) => {
     const now = text({ name, parent: body, text: '', style: 'body', size: 26, x: L, y, anchor: [0, 0.5], align: 'left' });
-    const arrow = art({ name: `${name}Arrow`, parent: body, path: 'UI/arrowUp', w: 28, h: 28, x: 78, y, stand: '#3f8f7a' }).node;
-    const next = text({ name: `next${name}`, parent: body, text: '', style: 'body', size: 26, bold: true, color: new Color(40, 140, 80), x: 98, y, anchor: [0, 0.5], align: 'left' });
+    const arrow = art({ name: `${name}Arrow`, parent: body, path: 'UI/arrowUp', w: 26, h: 26, x: 48, y, stand: '#3f8f7a' }).node;
+    const next = text({ name: `next${name}`, parent: body, text: '', style: 'body', size: 25, bold: true, color: new Color(40, 140, 80), x: 66, y, anchor: [0, 0.5], align: 'left' });
     return { now, arrow, next };
   };
   const atk = stat('weaponAtk', 46);
@@ -336,28 +337,29 @@ function buildWeaponItem(): Built<WeaponItem> {
   for (const l of lines) l.node.active = false;
 
   // the actions
-  const X = 232;
+  const X = 246;
   const enhancePro = text({ name: 'enhancePro', parent: body, text: '', style: 'body', size: 24, bold: true, x: X, y: 104 });
-  const enhanceBtn = button({ name: 'enhanceBtn', parent: body, x: X, y: 52, w: 176, h: 80, face: 'gold', caption: '强化', onClick: on(item, 'enhanceWeapon') }).node;
+  const enhanceBtn = button({ name: 'enhanceBtn', parent: body, x: X, y: 52, w: 168, h: 80, face: 'gold', caption: '强化', onClick: on(item, 'enhanceWeapon') }).node;
   const coinRow = (parent: Node, name: string) => {
     const row = node({ name: `${name}Row`, parent, y: -62, w: 160, h: 36 });
     art({ name: 'coin', parent: row, path: 'Item/1013', bundle: Bundles.Resources, w: 34, h: 34, x: -54 });
     return text({ name, parent: row, text: '', style: 'value', size: 26, x: -32, anchor: [0, 0.5], align: 'left' });
   };
   const enhanceCost = coinRow(enhanceBtn, 'enhanceCost');
-  const videoEnhanceBtn = button({ name: 'videoEnhanceBtn', parent: body, x: X, y: 52, w: 176, h: 80, face: 'UI/btn_jade', caption: '   强化', onClick: on(item, 'videoEnhanceWeapon') }).node;
+  const videoEnhanceBtn = countVideoGrants(button({ name: 'videoEnhanceBtn', parent: body, x: X, y: 52, w: 168, h: 80, face: 'UI/btn_jade', caption: '   强化', onClick: on(item, 'videoEnhanceWeapon') })).node;
   const VideoIcon = art({ name: 'VideoIcon', parent: videoEnhanceBtn, path: 'UI/video', w: 42, h: 34, x: -46, y: 3 }).node;
   const ShareIcon = art({ name: 'ShareIcon', parent: videoEnhanceBtn, path: 'UI/share', w: 42, h: 34, x: -46, y: 3, active: false }).node;
   const videoEnhanceCost = coinRow(videoEnhanceBtn, 'videoEnhanceCost');
   videoEnhanceBtn.active = false;
 
-  const rankUpBtn = button({ name: 'rankUpBtn', parent: body, x: X, y: 70, w: 176, h: 80, face: 'red', caption: '锻造', onClick: on(item, 'rankUpWeapon') }).node;
+  const rankUpBtn = button({ name: 'rankUpBtn', parent: body, x: X, y: 70, w: 168, h: 80, face: 'red', caption: '锻造', onClick: on(item, 'rankUpWeapon') }).node;
+  guideTag(rankUpBtn, { step: 2, tip: '点击锻造法器', btn: rankUpBtn, x: -250, y: -10 });
   const rankUpText = rankUpBtn.getChildByName('Label')!.getComponent(Label)!;
   const rankUpCostNode = node({ name: 'rankUpCostNode', parent: rankUpBtn, y: -92, w: 0, h: COST_CELL.height });
   const strip = rankUpCostNode.addComponent(Layout);
   strip.type = LayoutType.Horizontal;
   strip.resizeMode = ResizeMode.Container;
-  strip.setSpacing(6, 0);
+  strip.setSpacing(4, 0);
   rankUpBtn.active = false;
 
   const enchantingBtn = button({ name: 'enchantingBtn', parent: body, x: X, y: -96, w: 150, h: 68, face: 'UI/btn_jade', caption: '淬炼', onClick: on(item, 'enchanting') }).node;

@@ -13,7 +13,7 @@ import { UIManager } from '../Game/UIManager';
 import { ConstantConfigMgr } from '../GameConfig/ConstantConfig';
 import { GatherConfigMgr } from '../GameConfig/GatherConfig';
 import { WEAPON_CELL, WeaponItem, WeaponItemPrefab } from './WeaponItem';
-import { Art, art, button, Colors, CullRows, list, node, on, text, wire } from './kit';
+import { Art, art, button, Colors, CullRows, list, node, on, text, wire, guideTag } from './kit';
 
 const fmt = (v: number): string => Application.getFormatValueStr(v);
 const slotPrices = (): readonly number[] =>
@@ -210,6 +210,7 @@ function buildAddWeaponItem(parent: Node): Node {
   const cell = root.addComponent(AddWeaponItem);
   const btn = button({ name: 'addWeaponBtn', parent: root, face: 'UI/addSlot', w: WEAPON_CELL.width, h: 140, onClick: on(cell, 'addWeapon') });
   text({ name: 'caption', parent: root, text: '增加法器位', size: 34, bold: true, color: Colors.ink, y: 24 });
+  for (const step of [1, 12]) guideTag(root, { step, tip: '点击增加武器位', btn: btn.node, y: 110 });
   const row = node({ name: 'price', parent: root, y: -28, w: 300, h: 44 });
   art({ name: 'coin', parent: row, path: 'Item/1013', bundle: Bundles.Resources, w: 40, h: 40, x: -30 });
   const cost = text({ name: 'cost', parent: row, text: '', style: 'value', size: 30, x: -4, anchor: [0, 0.5], align: 'left' });

@@ -1,29 +1,32 @@
 import { SpriteFrame, type Node, type Sprite, type ToggleContainer } from '@engine';
 import { BaseView } from '../Common/BaseView';
-import { Bundles, EFunction, Prefab, Views } from '../Common/Global';
+import { Bundles, EFunction, Views } from '../Common/Global';
 import { DataManager } from '../Common/Managers/DataManager';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { UserData } from '../Common/UserData';
 import { WorldEventManager } from '../Common/WorldEventManager';
 import { getBloodUpgradeCost } from '../Game/formulas';
 import { UIManager } from '../Game/UIManager';
+import { VigorousViewDef } from './VigorousView';
 import { BloodConfigMgr } from '../GameConfig/BloodConfig';
 import { FunctionLockConfigMgr } from '../GameConfig/FunctionLockConfig';
 import { PetConfigMgr } from '../GameConfig/PetConfig';
-import { MyToggle, tabBar } from './MyToggle';
 import { buildWeaponPage, visibleHeight } from './WeaponPage';
-import { Art, art, button, Colors, defineView, node, on, pin, stretch, text, viewRoot, wire, type Built } from './kit';
+import { Art, art, button, Colors, defineView, MyToggle, node, on, pin, stretch, tabBar, text, viewRoot, wire, type Built, guideTag } from './kit';
+import { buildPetPage } from './pet/PetPage';
+import { buildBloodPage } from './blood/BloodPage';
 
 /** Builds the content of one page into its node (the page area, its centre at the origin, h high). */
 export type PageBuilder = (page: Node, h: number) => void;
 
 // ---- the pages of tabs 1 and 2 --------------------------------------------------------------
-// The bloodline page (tab 1) and the pets page (tab 2) plug in here, one line each:
-//   WEAPON_VIEW_PAGES[1] = buildBloodPage;   WEAPON_VIEW_PAGES[2] = buildPetPage;
+// The bloodline page (tab 1) and the pets page (tab 2) plug in here: put the page's builder in
+// place of its null (and import it). A builder gets the page node, already sized to the page
+// area, and the area's height; it adds its content and its component (`BloodPage`, `PetPage`).
 // A page left null stays an empty node: the tab still switches to it.
 export const WEAPON_VIEW_PAGES: Record<1 | 2, PageBuilder | null> = {
-  1: null,
-  2: null,
+  1: buildBloodPage,
+  2: buildPetPage,
 };
 // ----------------------------------------------------------------------------------------------
 
@@ -107,7 +110,7 @@ export class WeaponView extends BaseView {
   }
 
   vigClick(): void {
-    UIManager.ins?.openView(Bundles.Prefabs, Prefab.Vigorous, BaseView);
+    void UIManager.ins?.open(VigorousViewDef);
   }
 
   closeView(): void { UIManager.ins?.closeView(); }
@@ -129,7 +132,8 @@ function buildWeaponView(): Built<WeaponView> {
   const vig = button({ name: 'vigBtn', parent: bar, face: 'UI/btn_trail', w: 96, h: 96, x: -290, y: -6, onClick: on(view, 'vigClick') }).node;
   text({ name: 'caption', parent: vig, text: '罡气', size: 24, bold: true, color: Colors.cream, outline: Colors.ink, y: -50 });
   const gqRedNode = art({ name: 'gqRedNode', parent: vig, path: 'UI/redDot', w: 30, h: 30, x: 36, y: 36, active: false }).node;
-  button({ name: 'closeBtn', parent: bar, face: 'close', w: 80, h: 80, x: 300, y: -6, onClick: on(view, 'closeView') });
+  const closeBtn = button({ name: 'closeBtn', parent: bar, face: 'close', w: 80, h: 80, x: 300, y: -6, onClick: on(view, 'closeView') });
+  guideTag(closeBtn.node, { step: 3, tip: '关闭法器界面', btn: closeBtn.node, x: -150, y: -90 });
 
   // the pages between the bar and the tabs
   const pageH = H - TOP - TABS;
@@ -142,7 +146,7 @@ function buildWeaponView(): Built<WeaponView> {
   // the tabs at the bottom, each with its red tip
   const tabsRoot = pin(node({ name: 'tabs', parent: root, y: -H / 2 + TABS / 2, w: 720, h: TABS }), 'bottom');
   art({ name: 'bg', parent: tabsRoot, path: Art.dark, sliced: true, w: 720, h: TABS, stand: '#1f1a24' });
-  const { group, tabs } = tabBar({ name: 'pageTab', parent: tabsRoot, y: -4, captions: ['法器', '血脉', '家仙'], target: view, handler: 'switchPage', tabWidth: 230, h: 96 });
+  const { group, tabs } = tabBar({ name: 'pageTab', parent: tabsRoot, y: -4, captions: ['法器', '血脉', '家仙'], w: 222, h: 96, onCheck: on(view, 'switchPage') });
   const tip = (tab: number, name: string) =>
     art({ name, parent: tabs[tab].node, path: 'UI/redDot', w: 30, h: 30, x: 88, y: 34, active: false }).node;
   const BloodTip1 = tip(1, 'BloodTip1'), PetTip1 = tip(2, 'PetTip1');

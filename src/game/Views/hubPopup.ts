@@ -1,7 +1,7 @@
 import type { Button, ComponentClass, Node } from '@engine';
 import type { BaseView } from '../Common/BaseView';
 import { Bundles } from '../Common/Global';
-import { art, button, node, on, popup, type Built, type PopupParts } from './kit';
+import { art, button, countVideoGrants, node, on, popup, type Built, type PopupParts } from './kit';
 
 /** The granting popups' get button: the video mark (shown) and the share mark (hidden) on it. */
 export interface GetButton {
@@ -11,7 +11,7 @@ export interface GetButton {
 }
 
 export function getButton<V extends BaseView>(view: V, handler: string, parent: Node, y: number, caption = '获 取', name = 'VideoBtn'): GetButton {
-  const btn = button({ name, parent, y, w: 260, h: 88, face: 'gold', caption, onClick: on(view, handler as never) });
+  const btn = countVideoGrants(button({ name, parent, y, w: 260, h: 88, face: 'gold', caption, onClick: on(view, handler as never) }));
   btn.node.getChildByName('Label')!.x = 24;
   const VideoIcon = art({ name: 'VideoIcon', parent: btn.node, path: 'UI/video', w: 48, h: 38, x: -80 }).node;
   const ShareIcon = art({ name: 'ShareIcon', parent: btn.node, path: 'UI/video', w: 48, h: 38, x: -80, active: false }).node;

@@ -13,6 +13,9 @@ import { AutoDef } from '../Views/Auto';
 import { GoldBonusDef, SpeedBonusDef } from '../Views/Bonus';
 import { MainmenuDef } from '../Views/Mainmenu';
 import { SettingDef } from '../Views/Setting';
+import { PracticeDef } from '../Views/Practice';
+import { SkillViewDef } from '../Views/SkillView';
+import { VigorousViewDef } from '../Views/VigorousView';
 import { SaveBossDef, SaveMonsterDef } from '../Game/game/saveAssets';
 import { SaveSisterViewDef } from '../Views/SaveSisterView';
 import { SaveSisterUpDef } from '../Views/SaveSisterup';
@@ -35,6 +38,11 @@ import { TreasureHuntDef, WeaponboardPrefabDef } from '../Views/TreasureHunt';
 import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '../Views/WeaponEnchantingView';
 import { WeaponItemDef } from '../Views/WeaponItem';
 import { WeaponViewDef } from '../Views/WeaponView';
+import { InviteResultItemDef, InviteResultViewDef, InviteViewDef } from '../Views/pet/InviteView';
+import { PetDetailsViewDef } from '../Views/pet/PetDetailsView';
+import { PetInfoItemDef } from '../Views/pet/PetPage';
+import { DivineBeastPageItemDef } from '../Views/blood/BloodPage';
+import { RefreshBloodEnchantingViewDef } from '../Views/blood/RefreshBloodEnchantingView';
 
 /** Every view and cell prefab of the game: one definition each (`defineView` / `definePrefab`). */
 export const PREFABS: readonly PrefabDef[] = [
@@ -51,6 +59,9 @@ export const PREFABS: readonly PrefabDef[] = [
   GoldBonusDef,
   SpeedBonusDef,
   SettingDef,
+  PracticeDef,
+  SkillViewDef,
+  VigorousViewDef,
   SaveSisterViewDef,
   SaveViewDef,
   SaveSisterUpDef,
@@ -81,6 +92,13 @@ export const PREFABS: readonly PrefabDef[] = [
   EnchantingTipsViewDef,
   TreasureHuntDef,
   WeaponboardPrefabDef,
+  PetDetailsViewDef,
+  PetInfoItemDef,
+  InviteViewDef,
+  InviteResultViewDef,
+  InviteResultItemDef,
+  DivineBeastPageItemDef,
+  RefreshBloodEnchantingViewDef,
 ];
 
 export function definePrefabsBundle(b: BundleDefinition): void {

@@ -10,7 +10,7 @@ import { addTitle } from './StartScene';
 import { loading } from './loading';
 import { LoadingProgress } from './LoadingProgress';
 import { buildRecordNotice } from './RecordNotice';
-import { coverParent, fillParent, makeLabel, makeNode, makeSprite } from './ui';
+import { art, cover, node, stretch, text } from '../Views/kit';
 
 const PAPER = new Color(238, 230, 208);
 const INK = new Color(38, 24, 12);
@@ -21,13 +21,13 @@ const INK = new Color(38, 24, 12);
  */
 export function buildAppRoot(): Node {
   // stretched over the whole screen, so the views under it can cover it
-  const root = fillParent(makeNode('Root', null, 360, 640, 720, 1280));
+  const root = stretch(node({ name: 'Root', x: 360, y: 640, w: 720, h: 1280 }));
   root.addComponent(Application);
-  makeNode('GameManager', root).addComponent(GameManager);
-  makeNode('GuideCol', root).addComponent(GuideCol);
-  const ui = fillParent(makeNode('UIManager', root, 0, 0, 720, 1280));
-  const uiNode = fillParent(makeNode('uiNode', ui, 0, 0, 720, 1280));
-  const uiBlock = fillParent(makeNode('uiBlock', ui, 0, 0, 720, 1280));
+  node({ name: 'GameManager', parent: root }).addComponent(GameManager);
+  node({ name: 'GuideCol', parent: root }).addComponent(GuideCol);
+  const ui = stretch(node({ name: 'UIManager', parent: root, w: 720, h: 1280 }));
+  const uiNode = stretch(node({ name: 'uiNode', parent: ui, w: 720, h: 1280 }));
+  const uiBlock = stretch(node({ name: 'uiBlock', parent: ui, w: 720, h: 1280 }));
   uiBlock.addComponent(BlockInputEvents);
   const mgr = ui.addComponent(UIManager);
   mgr.uiNode = uiNode;
@@ -42,14 +42,14 @@ export function buildAppRoot(): Node {
 
 export function buildLoadingScene(): Scene {
   const scene = new Scene('Loading');
-  const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
-  coverParent(makeSprite('bg', bootFrame(BootArt.LoadingBg), canvas).node);
+  const canvas = stretch(node({ name: 'Canvas', parent: scene, x: 360, y: 640, w: 720, h: 1280 }));
+  cover(art({ name: 'bg', parent: canvas, frame: bootFrame(BootArt.LoadingBg) }).node);
   addTitle(canvas);
-  makeLabel('tip', '正在加载中…', canvas, 0, -390, { size: 30, color: PAPER, outline: INK });
+  text({ name: 'tip', parent: canvas, text: '正在加载中…', y: -390, size: 30, color: PAPER, outline: INK });
 
-  const barBg = makeSprite('progressBar', bootFrame(BootArt.BarBg), canvas, 0, -450);
+  const barBg = art({ name: 'progressBar', parent: canvas, frame: bootFrame(BootArt.BarBg), y: -450 });
   barBg.node.active = false;
-  const bar = makeSprite('bar', bootFrame(BootArt.Bar), barBg.node);
+  const bar = art({ name: 'bar', parent: barBg.node, frame: bootFrame(BootArt.Bar) });
   bar.type = SpriteType.Filled;
   bar.fillType = FillType.Horizontal;
   const pb = barBg.node.addComponent(ProgressBar);
@@ -57,14 +57,14 @@ export function buildLoadingScene(): Scene {
   pb.totalLength = 1;
   pb.barSprite = bar;
   pb.progress = 0;
-  const percent = makeLabel('progressLabel', '0%', barBg.node, 0, 0, { size: 22, bold: true, color: PAPER, outline: INK });
+  const percent = text({ name: 'progressLabel', parent: barBg.node, text: '0%', size: 22, bold: true, color: PAPER, outline: INK });
 
   const progress = barBg.node.addComponent(LoadingProgress);
   progress.progressBar = pb;
   progress.barSpr = bar;
   progress.progressLabel = percent;
 
-  const notice = makeLabel('notice', '', canvas, 0, -510, { size: 24, color: new Color(255, 205, 160), outline: INK });
+  const notice = text({ name: 'notice', parent: canvas, text: '', y: -510, size: 24, color: new Color(255, 205, 160), outline: INK });
   notice.node.active = false;
 
   const l = canvas.addComponent(loading);

@@ -272,8 +272,8 @@ export class Main extends BaseView {
   // ---- every frame -------------------------------------------------------------------------
 
   update(): void {
-    this.badge(this.coinIcon, this.CoinGrade, UserData.get('coinImprove'));
-    this.badge(this.SpeedIcon, this.SpeedGrade, UserData.get('SpeedImprove'));
+    this.badge(this.coinIcon, this.CoinGrade, UserData.get('coinImprove'), false);
+    this.badge(this.SpeedIcon, this.SpeedGrade, UserData.get('SpeedImprove'), true);
     UserData.SetNowTaskPlan(TaskType.Customs, UserData.get('maxLevel'));
     UserData.SetNowTaskPlan(TaskType.CustomsXMT, UserData.get('maxFMTLevel'));
     let swords = 0;
@@ -282,14 +282,15 @@ export class Main extends BaseView {
     WorldEventManager.triggerEvent('JStips', isFunctionOpen(EFunction.Skill));
   }
 
-  private badge(icon: Node | null, grade: Label | null, k: number): void {
+  /** Two digits take the smaller size; only the speed badge goes back to the larger one. */
+  private badge(icon: Node | null, grade: Label | null, k: number, resize: boolean): void {
     if (!icon) return;
     icon.active = k !== 0;
     if (k === 0 || !grade) return;
     const s = String(k);
     if (grade.string !== s) grade.string = s;
-    const size = k > 9 ? 18 : 24;
-    if (grade.fontSize !== size) grade.fontSize = size;
+    if (k > 9) grade.fontSize = 18;
+    else if (resize) grade.fontSize = 24;
   }
 
   refreshCoinSpeed = (): void => {

@@ -1,4 +1,4 @@
-import { Color, instantiate, Prefab, Scene, SpriteFrame, Widget, type Node } from '@engine';
+import { Color, instantiate, Prefab, Scene, SpriteFrame, type Node } from '@engine';
 import { Bundles } from '../Common/Global';
 import { ResourcesMgr } from '../Common/Managers/ResourcesMgr';
 import { MapBackgrounds } from '../bundles/resources';
@@ -8,17 +8,17 @@ import { buildHub } from './hubLayout';
 import { buildTaskPanel, type Task } from './Task';
 import type { Main } from './Main';
 import { guideTag } from '../Views/kit';
-import { coverParent, fillParent, makeNode, makeSprite } from './ui';
+import { art, cover, node, stretch } from '../Views/kit';
 
 /** The main scene: the battle map under the hub. The persistent root joins it on top. */
 export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   const scene = new Scene('Main');
-  const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
+  const canvas = stretch(node({ name: 'Canvas', parent: scene, x: 360, y: 640, w: 720, h: 1280 }));
   // a plain ground while the map's picture comes in
   // (a small plain frame stretched: a full-size one would cost a full-screen texture)
-  const bg = makeSprite('bg', new SpriteFrame('ground', 8, 8, { kind: 'rect', color: '#3e4b3f' }), canvas);
+  const bg = art({ name: 'bg', parent: canvas, frame: new SpriteFrame('ground', 8, 8, { kind: 'rect', color: '#3e4b3f' }) });
   bg.node.setContentSize(720, 1280);
-  coverParent(bg.node);
+  cover(bg.node);
   bg.node.color = Color.WHITE;
   ResourcesMgr.loadRes('resources', MapBackgrounds.normal, SpriteFrame, f => { if (bg.isValid) bg.spriteFrame = f; });
   // the battle: the controller on the persistent root sets up its level once the scene runs
@@ -26,14 +26,6 @@ export function buildMainScene(opts: { hub?: boolean } = {}): Scene {
   field.map.bg = bg;
   enableBattleCollisions();
   if (opts.hub !== false) {
-    // the level title sits below the hub's top bar
-    const title = field.map.level?.node.parent;
-    if (title) {
-      title.y = 490;
-      // it keeps to the top edge: its margin goes below the bar
-      const pin = title.getComponent(Widget);
-      if (pin) pin.top = 1280 / 2 - title.y;
-    }
     // give-up beside the title, clear of the hub's columns
     field.map.giveUpBtn?.setPosition(190, 10);
     const hub = buildHub(canvas, field.character.role);
@@ -61,7 +53,7 @@ function addGuideTags(hub: Main, task: Task): void {
 
 /** The guiding hand, above the hub's buttons it points at. */
 function addHand(canvas: import('@engine').Node, feedback: FeedbackLayer | null): void {
-  const layer = makeNode('handLayer', canvas);
+  const layer = node({ name: 'handLayer', parent: canvas });
   ResourcesMgr.loadRes(Bundles.Prefabs, 'Game/Shou', Prefab, p => {
     if (!layer.isValid || !feedback?.isValid) return;
     const hand = instantiate(p);

@@ -1,7 +1,7 @@
 import { Color, Scene, type Node } from '@engine';
 import { BootArt, bootFrame } from '../bundles/boot';
 import { Start } from './Start';
-import { coverParent, fillParent, makeButton, makeLabel, makeNode, makeSprite, pinToEdge } from './ui';
+import { art, button, cover, node, on, pinToEdge, stretch, text } from '../Views/kit';
 
 export const NOTICE_TEXT = '注意：本游戏的进度存在本地， 删除游戏客户端会同时删除游戏进度';
 
@@ -11,28 +11,30 @@ const PAPER = new Color(238, 230, 208);
 
 /** Title shared by the start and loading screens. */
 export function addTitle(parent: Node): void {
-  makeLabel('title', '飞剑', parent, 0, 360, { size: 156, bold: true, color: GOLD, outline: INK, outlineWidth: 6 });
+  text({ name: 'title', parent, text: '飞剑', y: 360, size: 156, bold: true, color: GOLD, outline: INK, outlineWidth: 6 });
 }
 
 export function buildStartScene(): Scene {
   const scene = new Scene('Start');
-  const canvas = fillParent(makeNode('Canvas', scene, 360, 640, 720, 1280));
-  coverParent(makeSprite('bg', bootFrame(BootArt.StartBg), canvas).node);
+  const canvas = stretch(node({ name: 'Canvas', parent: scene, x: 360, y: 640, w: 720, h: 1280 }));
+  cover(art({ name: 'bg', parent: canvas, frame: bootFrame(BootArt.StartBg) }).node);
   addTitle(canvas);
 
   const start = canvas.addComponent(Start);
-  const btn = makeButton('startBtn', canvas, 0, -250, bootFrame(BootArt.StartButton), '开始游戏',
-    { size: 46, bold: true, color: PAPER, outline: INK, outlineWidth: 3 });
-  btn.addClickHandler(start, 'Kaishi');
+  // the scene's own art only: the sounds' bundle is not in yet
+  const btn = button({
+    name: 'startBtn', parent: canvas, y: -250, frame: bootFrame(BootArt.StartButton), caption: '开始游戏', captionSize: 46,
+    captionColor: PAPER, sound: false, onClick: on(start, 'Kaishi'),
+  });
   start.startBtn = btn;
 
-  const row = makeNode('privacy', canvas, 0, -450);
-  makeLabel('privacyLabel', '隐私协议', row, -205, 0, { size: 26, color: PAPER });
-  const link = { size: 26, color: GOLD };
-  makeButton('privacyBtn1', row, -20, 0, null, '《用户协议》', link).addClickHandler(start, 'open1');
-  makeButton('privacyBtn2', row, 185, 0, null, '《隐私政策》', link).addClickHandler(start, 'open2');
+  const row = node({ name: 'privacy', parent: canvas, y: -450 });
+  text({ name: 'privacyLabel', parent: row, text: '隐私协议', x: -205, size: 26, color: PAPER });
+  const link = { face: 'none', w: 190, h: 60, captionStyle: 'body', captionSize: 26, captionColor: GOLD, sound: false } as const;
+  button({ name: 'privacyBtn1', parent: row, x: -20, caption: '《用户协议》', onClick: on(start, 'open1'), ...link });
+  button({ name: 'privacyBtn2', parent: row, x: 185, caption: '《隐私政策》', onClick: on(start, 'open2'), ...link });
   pinToEdge(row, 'bottom');
 
-  pinToEdge(makeLabel('notice', NOTICE_TEXT, canvas, 0, -540, { size: 24, color: PAPER, width: 600 }).node, 'bottom');
+  pinToEdge(text({ name: 'notice', parent: canvas, text: NOTICE_TEXT, y: -540, size: 24, color: PAPER, width: 600 }).node, 'bottom');
   return scene;
 }

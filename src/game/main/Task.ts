@@ -126,17 +126,20 @@ export class Task extends Component {
 
 /** The panel on the hub, at the left above the battle's bars. */
 export function buildTaskPanel(parent: Node): Task {
-  const holder = pin(node({ name: 'taskHolder', parent, x: 0, y: -330, w: 720, h: 120 }), 'left', 0);
-  const panel = node({ name: 'task', parent: holder, x: SHOWN_X, w: 330, h: 110 });
-  art({ name: 'bg', parent: panel, path: 'Main/taskFrame', w: 330, h: 110, sliced: true, stand: '#2a2230', opacity: 235 });
-  const desc = text({ name: 'Desc', parent: panel, text: '', size: 24, color: Colors.cream, outline: Colors.ink, x: -150, y: 22, anchor: [0, 0.5] });
-  const num = text({ name: 'Num', parent: panel, text: '', size: 24, color: Colors.green, outline: Colors.ink, x: -150, y: -20, anchor: [0, 0.5] });
-  art({ name: 'frame', parent: panel, path: Art.frame(0), w: 70, h: 70, x: 110, y: 4, stand: '#efe2c2' });
-  const icon = art({ name: 'Icon', parent: panel, w: 58, h: 58, x: 110, y: 4 });
-  const rewardNum = text({ name: 'rewardNum', parent: panel, text: '', size: 22, style: 'value', x: 110, y: -36 });
-  const tip1 = art({ name: 'tip1', parent: holder, path: 'UI/redDot', w: 34, h: 34, x: SHOWN_X + MARKER_DX, y: 44, stand: '#b8342a', active: false }).node;
+  // left of the master, above the bars: the master himself stays free for the taps that launch swords
+  const holder = pin(node({ name: 'taskHolder', parent, y: -190, w: 720, h: 100 }), 'left', 0);
+  // between the hub's side columns
+  const track = node({ name: 'track', parent: holder, x: -25 });
+  const panel = node({ name: 'task', parent: track, x: SHOWN_X, w: 300, h: 96 });
+  art({ name: 'bg', parent: panel, path: 'Main/taskFrame', w: 300, h: 96, sliced: true, stand: '#2a2230', opacity: 235 });
+  const desc = text({ name: 'Desc', parent: panel, text: '', size: 22, color: Colors.cream, outline: Colors.ink, x: -136, y: 18, anchor: [0, 0.5] });
+  const num = text({ name: 'Num', parent: panel, text: '', size: 22, color: Colors.green, outline: Colors.ink, x: -136, y: -18, anchor: [0, 0.5] });
+  art({ name: 'frame', parent: panel, path: Art.frame(0), w: 62, h: 62, x: 104, y: 6, stand: '#efe2c2' });
+  const icon = art({ name: 'Icon', parent: panel, w: 52, h: 52, x: 104, y: 6 });
+  const rewardNum = text({ name: 'rewardNum', parent: panel, text: '', size: 22, style: 'value', x: 104, y: -30 });
+  const tip1 = art({ name: 'tip1', parent: track, path: 'UI/redDot', w: 30, h: 30, x: SHOWN_X + MARKER_DX, y: 40, stand: '#b8342a', active: false }).node;
   const comp = holder.addComponent(Task);
-  button({ name: 'claim', parent: panel, face: 'none', w: 330, h: 110, onClick: on(comp, 'getReward') });
-  const arrow = button({ name: 'taskTipButton', parent: holder, face: 'UI/btn_back', w: 56, h: 56, x: SHOWN_X + 190, onClick: on(comp, 'move') }).node;
+  button({ name: 'claim', parent: panel, face: 'none', w: 300, h: 96, onClick: on(comp, 'getReward') });
+  const arrow = button({ name: 'taskTipButton', parent: track, face: 'UI/btn_back', w: 52, h: 52, x: SHOWN_X + 176, onClick: on(comp, 'move') }).node;
   return wire(comp, { Desc: desc, Num: num, Icon: icon, rewardNum, tip1, task: panel, taskTipButton: arrow }).getComponent(Task)!;
 }

@@ -110,8 +110,8 @@ export function addDevPanel(hub: Main, root: Node): void {
   // wired before it wakes: the button's first look depends on its node
   const holder = node({ name: 'gm', parent: root, active: false });
   const btnCol = holder.addComponent(GmBtnCol);
-  button({ name: 'gmTrigger', parent: holder, x: 0, y: 330, w: 120, h: 80, face: 'none', sound: false, onClick: on(btnCol, 'clickShowGm') });
-  const gmBtn = button({ name: 'gmBtn', parent: holder, x: -300, y: -140, w: 96, h: 60, face: 'UI/btn_jade', caption: 'GM', captionSize: 24, onClick: on(hub, 'gmCLick') }).node;
+  button({ name: 'gmTrigger', parent: holder, x: 0, y: 200, w: 120, h: 80, face: 'none', sound: false, onClick: on(btnCol, 'clickShowGm') });
+  const gmBtn = button({ name: 'gmBtn', parent: holder, x: -180, y: -150, w: 96, h: 60, face: 'UI/btn_jade', caption: 'GM', captionSize: 24, onClick: on(hub, 'gmCLick') }).node;
 
   const panel = stretch(node({ name: 'gmNode', parent: root, w: 720, h: 1280, active: false }));
   const col = panel.addComponent(GmCol);

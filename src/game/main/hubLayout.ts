@@ -6,10 +6,14 @@ import { GiftNodeCol } from './GiftNodeCol';
 import { Main } from './Main';
 import { TopFrame } from './TopFrame';
 
-/** Distance between the buttons of a column, and a button's round face. */
-const STEP = 138;
-const FACE = 108;
-const COL_X = 300;
+/**
+ * Two columns at the screen's sides, seven places each, from under the top bar down to where the
+ * skills beside the master begin; the function buttons take the lowest places, by the thumbs.
+ */
+const STEP = 104;
+const FACE = 96;
+const COL_X = 306;
+const slotY = (i: number) => 460 - i * STEP;
 const RIBBON = new Color(34, 24, 30);
 
 export interface HubButton {
@@ -17,18 +21,18 @@ export interface HubButton {
   caption: Label;
 }
 
-/** A round hub button: its medallion with the icon, and the caption on a ribbon below. */
+/** A round hub button: its medallion with the icon, the caption on a ribbon across its lower part. */
 function hubButton(o: { name: string; parent: Node; x?: number; y: number; icon: string; bundle?: string; caption: string; onClick: Handler }): HubButton {
   const b = button({ name: o.name, parent: o.parent, x: o.x ?? 0, y: o.y, w: FACE, h: FACE, face: 'none', onClick: o.onClick });
   art({ name: 'face', parent: b.node, path: o.icon, bundle: o.bundle ?? 'Sprites', w: FACE, h: FACE, stand: '#3a2f3a' });
-  const ribbon = art({ name: 'ribbon', parent: b.node, path: 'Main/ribbon', w: 116, h: 36, y: -FACE / 2 + 4, stand: '#221a1e' }).node;
-  const caption = text({ name: 'Label', parent: ribbon, text: o.caption, size: 24, bold: true, color: Colors.cream, outline: RIBBON, y: 1 });
+  const ribbon = art({ name: 'ribbon', parent: b.node, path: 'Main/ribbon', w: 100, h: 30, y: -FACE / 2 + 14, stand: '#221a1e' }).node;
+  const caption = text({ name: 'Label', parent: ribbon, text: o.caption, size: 22, bold: true, color: Colors.cream, outline: RIBBON, outlineWidth: 2, y: 1 });
   return { node: b.node, caption };
 }
 
 /** A dark plate across a button's face for the time it counts. */
 function timePlate(parent: Node): Node {
-  return art({ name: 'timePlate', parent, path: 'Main/ribbon', w: 96, h: 30, y: 20, stand: '#221a1e', opacity: 220 }).node;
+  return art({ name: 'timePlate', parent, path: 'Main/ribbon', w: 84, h: 28, y: 18, stand: '#221a1e', opacity: 220 }).node;
 }
 
 function redPoint(parent: Node, name: string, x = FACE / 2 - 14, y = FACE / 2 - 14): Node {
@@ -76,43 +80,45 @@ export function buildHub(parent: Node, role: Node | null): Main {
   frame.updateNum();
 
   // ---- side groups (hidden through the tutorial) ----------------------------------------------
-  const left = pin(node({ name: 'left', parent: root, x: -COL_X, y: 150, w: 120, h: 560 }), 'left', 0);
-  const right = pin(node({ name: 'right', parent: root, x: COL_X, y: 150, w: 120, h: 700 }), 'right', 0);
+  const column = (name: string, side: 'left' | 'right') =>
+    pin(node({ name, parent: root, x: side === 'left' ? -COL_X : COL_X, w: FACE + 12, h: 7 * STEP }), side, 0);
+  const left = column('left', 'left');
+  const right = column('right', 'right');
 
-  const menuButton = hubButton({ name: 'menuButton', parent: root, x: -COL_X, y: 440, icon: 'Main/icon_menu', caption: '菜单', onClick: h('caidan') });
+  const menuButton = hubButton({ name: 'menuButton', parent: root, x: -COL_X, y: slotY(0), icon: 'Main/icon_menu', caption: '菜单', onClick: h('caidan') });
   pin(menuButton.node, 'left', 6);
   const point = redPoint(menuButton.node, 'point');
-  const sign = hubButton({ name: 'SignNode', parent: left, y: 290 - STEP, icon: 'Main/icon_sign', caption: '签到', onClick: h('Sign') });
+  const sign = hubButton({ name: 'SignNode', parent: left, y: slotY(1), icon: 'Main/icon_sign', caption: '签到', onClick: h('Sign') });
   const SignTip = redPoint(sign.node, 'SignTip');
-  buildGift(left, 290 - 2 * STEP);
-  const off = hubButton({ name: 'OffButton', parent: left, y: 290 - 3 * STEP, icon: 'Function/8', bundle: Bundles.Resources, caption: '挂机', onClick: h('getOff') });
+  buildGift(left, slotY(2));
+  const off = hubButton({ name: 'OffButton', parent: left, y: slotY(3), icon: 'Function/8', bundle: Bundles.Resources, caption: '挂机', onClick: h('getOff') });
   const offTimeLab = text({ name: 'offTimeLab', parent: timePlate(off.node), text: '00:00', size: 22, color: Colors.gold, outline: Colors.ink, outlineWidth: 3 });
 
-  const gold = hubButton({ name: 'coinImproveBtn', parent: right, y: 290, icon: 'Main/icon_coinBonus', caption: '金币加成', onClick: h('coinImprove') });
+  const gold = hubButton({ name: 'coinImproveBtn', parent: right, y: slotY(0), icon: 'Main/icon_coinBonus', caption: '金币加成', onClick: h('coinImprove') });
   const coinBadge = gradeBadge(gold.node, 'coinIcon');
-  const speed = hubButton({ name: 'SpeedBtn', parent: right, y: 290 - STEP, icon: 'Main/icon_speed', caption: '加速', onClick: h('Speed') });
+  const speed = hubButton({ name: 'SpeedBtn', parent: right, y: slotY(1), icon: 'Main/icon_speed', caption: '加速', onClick: h('Speed') });
   const speedBadge = gradeBadge(speed.node, 'SpeedIcon');
-  const auto = hubButton({ name: 'AutoBtn', parent: right, y: 290 - 2 * STEP, icon: 'Main/icon_auto', caption: '自动战斗', onClick: h('Auto') });
+  const auto = hubButton({ name: 'AutoBtn', parent: right, y: slotY(2), icon: 'Main/icon_auto', caption: '自动战斗', onClick: h('Auto') });
   const autoPlate = timePlate(auto.node);
   const TimeNumberLaber = text({ name: 'TimeNumberLaber', parent: autoPlate, text: '0:00', size: 22, color: Colors.gold, outline: Colors.ink, outlineWidth: 3 });
   TimeNumberLaber.node.active = false;
   autoPlate.active = false;
-  const friend = hubButton({ name: 'friendNode', parent: right, y: 290 - 3 * STEP, icon: 'Function/10', bundle: Bundles.Resources, caption: '道友', onClick: h('friend') });
-  const lockFriend = hubButton({ name: 'lockFriendNode', parent: right, y: 290 - 3 * STEP, icon: 'Function/10', bundle: Bundles.Resources, caption: '道友', onClick: h('lockFriend') });
-  art({ name: 'lock', parent: lockFriend.node, path: 'UI/lock', w: 40, h: 48, x: 30, y: -12 });
+  const friend = hubButton({ name: 'friendNode', parent: right, y: slotY(3), icon: 'Function/10', bundle: Bundles.Resources, caption: '道友', onClick: h('friend') });
+  const lockFriend = hubButton({ name: 'lockFriendNode', parent: right, y: slotY(3), icon: 'Function/10', bundle: Bundles.Resources, caption: '道友', onClick: h('lockFriend') });
+  art({ name: 'lock', parent: lockFriend.node, path: 'UI/lock', w: 34, h: 40, x: 28, y: 4 });
   lockFriend.node.getChildByName('face')!.opacity = 150;
-  const save = hubButton({ name: 'SaveSisterButton', parent: right, y: 290 - 4 * STEP, icon: 'Function/9', bundle: Bundles.Resources, caption: '救救师妹', onClick: h('Save') });
 
-  // ---- function buttons by the thumbs ---------------------------------------------------------
-  const bl = pin(pin(node({ name: 'bottomLeft', parent: root, x: -COL_X, y: -450, w: 120, h: 380 }), 'bottom', 0), 'left', 0);
-  const br = pin(pin(node({ name: 'bottomRight', parent: root, x: COL_X, y: -380, w: 120, h: 520 }), 'bottom', 0), 'right', 0);
-  const weapon = hubButton({ name: 'weaponButton', parent: bl, y: -190 + 74, icon: 'Main/icon_weapon', caption: '法器', onClick: h('weapon') });
-  const xunbao = hubButton({ name: 'xunbaoButton', parent: bl, y: weapon.node.y + STEP, icon: 'Main/icon_xunbao', caption: '寻宝', onClick: h('caiji') });
+  // ---- function buttons, the lowest places of both columns ------------------------------------------
+  const fl = column('funcLeft', 'left');
+  const fr = column('funcRight', 'right');
+  const trial = hubButton({ name: 'trialButton', parent: fl, y: slotY(4), icon: 'Function/7', bundle: Bundles.Resources, caption: '降妖', onClick: h('Trial') });
+  const xunbao = hubButton({ name: 'xunbaoButton', parent: fl, y: slotY(5), icon: 'Main/icon_xunbao', caption: '寻宝', onClick: h('caiji') });
+  const weapon = hubButton({ name: 'weaponButton', parent: fl, y: slotY(6), icon: 'Main/icon_weapon', caption: '法器', onClick: h('weapon') });
+  const save = hubButton({ name: 'SaveSisterButton', parent: fr, y: slotY(4), icon: 'Function/9', bundle: Bundles.Resources, caption: '救救师妹', onClick: h('Save') });
+  const process = hubButton({ name: 'processButton', parent: fr, y: slotY(5), icon: 'Function/2', bundle: Bundles.Resources, caption: '道法', onClick: h('Process') });
+  const practice = hubButton({ name: 'practiceButton', parent: fr, y: slotY(6), icon: 'Function/1', bundle: Bundles.Resources, caption: '供奉', onClick: h('Practice') });
   const PetTip = redPoint(weapon.node, 'PetTip');
   const BloodTip = redPoint(weapon.node, 'BloodTip', -FACE / 2 + 14);
-  const practice = hubButton({ name: 'practiceButton', parent: br, y: -260 + 74, icon: 'Function/1', bundle: Bundles.Resources, caption: '供奉', onClick: h('Practice') });
-  const process = hubButton({ name: 'processButton', parent: br, y: practice.node.y + STEP, icon: 'Function/2', bundle: Bundles.Resources, caption: '道法', onClick: h('Process') });
-  const trial = hubButton({ name: 'trialButton', parent: br, y: practice.node.y + 2 * STEP, icon: 'Function/7', bundle: Bundles.Resources, caption: '降妖', onClick: h('Trial') });
   const TrialTip = redPoint(trial.node, 'TrialTip');
 
   // a mini-game host's menu capsule sits in the top corner: the hub keeps a marker below it
@@ -140,9 +146,9 @@ export function buildHub(parent: Node, role: Node | null): Main {
 function buildGift(parent: Node, y: number): Node {
   const holder = node({ name: 'GiftNode', parent, y, w: FACE, h: FACE });
   const col = holder.addComponent(GiftNodeCol);
-  const light = art({ name: 'lightNode', parent: holder, path: 'Main/giftLight', w: 150, h: 150, stand: '#00000000' }).node;
+  const light = art({ name: 'lightNode', parent: holder, path: 'Main/giftLight', w: 132, h: 132, stand: '#00000000' }).node;
   const b = hubButton({ name: 'giftBtn', parent: holder, y: 0, icon: 'Main/icon_gift', caption: '新手礼包', onClick: on(col, 'giftClick') });
-  const giftTimeLab = text({ name: 'giftTimeLab', parent: b.node, text: '', size: 22, y: 22, color: Colors.gold, outline: Colors.ink, outlineWidth: 3 });
+  const giftTimeLab = text({ name: 'giftTimeLab', parent: b.node, text: '', size: 22, y: 18, color: Colors.gold, outline: Colors.ink, outlineWidth: 3 });
   const redpointNode = redPoint(b.node, 'redpointNode');
   wire(col, { giftBtn: b.node, giftTimeLab, redpointNode, lightNode: light });
   return holder;

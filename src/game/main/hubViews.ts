@@ -1,5 +1,4 @@
 import { BaseView } from '../Common/BaseView';
-import { Bundles, Prefab, Views } from '../Common/Global';
 import { UIManager } from '../Game/UIManager';
 import type { InitArgs, ViewDef } from '../Views/kit';
 import { AddCoinDef, AddStoneDef } from '../Views/AddCoin';
@@ -16,16 +15,6 @@ export enum HubOpen {
 }
 
 type Opener = (shown?: () => void) => void;
-type Initable = { init?: (...args: unknown[]) => unknown };
-
-/** A view no one has declared here yet: opened by its path (a missing one logs "openView fail:"). */
-function byPath(path: string, ...init: unknown[]): Opener {
-  return shown => UIManager.ins?.openView(Bundles.Prefabs, path, BaseView, v => {
-    if (init.length > 0) (v as Initable).init?.(...init);
-    shown?.();
-  });
-}
-
 function byDef<V extends BaseView>(def: ViewDef<V>, ...args: InitArgs<V>): Opener {
   return shown => void UIManager.ins?.open(def, ...args).then(v => { if (v) shown?.(); });
 }
@@ -48,14 +37,14 @@ const openers = (): Record<HubOpen, Opener> => ({
   [HubOpen.Auto]: byDef(AutoDef),
   [HubOpen.Setting]: byDef(SettingDef),
   [HubOpen.TimeAward]: later(() => import('../Common/TimeAward').then(m => m.TimeAwardDef)),
-  [HubOpen.TreasureHunt]: byPath(Prefab.TreasureHunt),
+  [HubOpen.TreasureHunt]: later(() => import('../Views/TreasureHunt').then(m => m.TreasureHuntDef)),
   [HubOpen.Sign]: later(() => import('../Views/SignView').then(m => m.SignViewDef)),
   [HubOpen.OffTime]: later(() => import('../Views/OffTimeView').then(m => m.OffTimeViewDef)),
   [HubOpen.Collect]: later(() => import('../Common/Collect').then(m => m.CollectDef)),
-  [HubOpen.Weapon]: byPath(Views.WeaponView, 0),
+  [HubOpen.Weapon]: later(() => import('../Views/WeaponView').then(m => m.WeaponViewDef), 0),
   [HubOpen.Trial]: later(() => import('../Views/TrialView').then(m => m.TrialDef), 0),
-  [HubOpen.Practice]: byPath(Prefab.Practice),
-  [HubOpen.Skill]: byPath(Views.SkillView),
+  [HubOpen.Practice]: later(() => import('../Views/Practice').then(m => m.PracticeDef)),
+  [HubOpen.Skill]: later(() => import('../Views/SkillView').then(m => m.SkillViewDef)),
   [HubOpen.SaveSister]: later(() => import('../Views/SaveSisterView').then(m => m.SaveSisterViewDef)),
   [HubOpen.Friends]: later(() => import('../Views/friend/Friends').then(m => m.FriendsDef)),
   [HubOpen.NoviceGift]: later(() => import('../Views/NoviceGift').then(m => m.NoviceGiftDef)),

@@ -11,7 +11,7 @@ import { SaveFightMgr } from '@game/Game/game/SaveFightMgr';
 import { SaveMonster } from '@game/Game/game/SaveMonster';
 import { FallingPrefab, GroupPrefab } from '@game/Game/game/saveAssets';
 import { UIManager } from '@game/Game/UIManager';
-import { makeNode } from '@game/main/ui';
+import { node } from '@game/Views/kit';
 import { SaveSisterSkillItem, SaveSisterup } from '@game/Views/SaveSisterup';
 import { SaveViewDef } from '@game/Game/game/Game';
 import { battleRecord, buildBattleScene } from '../battle';
@@ -28,9 +28,9 @@ export function rescueRecord(): Partial<UserRecord> {
 export async function openRescueRun(level: number): Promise<Game> {
   const battle = buildBattleScene(12);
   const canvas = battle.scene.getChildByName('Canvas')!;
-  const ui = makeNode('UIManager', canvas, 0, 0, 720, 1280);
+  const ui = node({ name: 'UIManager', parent: canvas, w: 720, h: 1280 });
   const mgr = ui.addComponent(UIManager);
-  mgr.uiNode = makeNode('uiNode', ui, 0, 0, 720, 1280);
+  mgr.uiNode = node({ name: 'uiNode', parent: ui, w: 720, h: 1280 });
   battle.gm.saveSisterLvId = level - 1;
   const run = mgr.open(SaveViewDef);
   for (let i = 0; i < 600 && !Game.ins; i++) {

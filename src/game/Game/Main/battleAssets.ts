@@ -15,7 +15,7 @@ import { Scabbard } from './Scabbard';
 import { Skill } from './Skill/Skill';
 import { Tail } from './Tail';
 import { Weapon } from './Weapon';
-import { makeNode as node } from '../../main/ui';
+import { node } from '../../Views/kit';
 
 /** Size of a sword on the map; its art points along +x. */
 export const SWORD_SIZE = new Size(112, 26);
@@ -32,7 +32,7 @@ const rect = (name: string, color: string, w: number, h: number, radius = 0): Sp
   new SpriteFrame(name, w, h, { kind: 'rect', color, radius });
 
 function sprite(name: string, parent: Node, frame: SpriteFrame | null, w: number, h: number, x = 0, y = 0): Sprite {
-  const n = node(name, parent, x, y, w, h);
+  const n = node({ name, parent, x, y, w, h });
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
   s.spriteFrame = frame;
@@ -42,11 +42,11 @@ function sprite(name: string, parent: Node, frame: SpriteFrame | null, w: number
 // ---- prefabs ---------------------------------------------------------------------------------
 
 function buildWeapon(): Node {
-  const root = node('Weapon', null, 0, 0, SWORD_SIZE.width, SWORD_SIZE.height);
+  const root = node({ name: 'Weapon', w: SWORD_SIZE.width, h: SWORD_SIZE.height });
   root.group = 'Weapon';
   const w = root.addComponent(Weapon);
-  const tail = node('tail', root, -SWORD_SIZE.width / 2 + 8, 0);
-  const float = node('float', root);
+  const tail = node({ name: 'tail', parent: root, x: -SWORD_SIZE.width / 2 + 8 });
+  const float = node({ name: 'float', parent: root });
   const glow = sprite('outlight', float, null, SWORD_SIZE.width + 24, SWORD_SIZE.height + 20);
   glow.node.active = false;
   const obj = sprite('obj', float, null, SWORD_SIZE.width, SWORD_SIZE.height);
@@ -62,7 +62,7 @@ function buildWeapon(): Node {
 }
 
 function buildScabbard(): Node {
-  const root = node('Scabbard', null, 0, 0, SWORD_SIZE.width, SWORD_SIZE.height);
+  const root = node({ name: 'Scabbard', w: SWORD_SIZE.width, h: SWORD_SIZE.height });
   const s = root.addComponent(Scabbard);
   const shadow = sprite('shadow', root, null, SWORD_SIZE.width, SWORD_SIZE.height);
   shadow.node.color = new Color(40, 48, 70);
@@ -84,7 +84,7 @@ export function defenceLabel(parent: Node, x: number, y: number, size = 22): Lab
   shield ??= new SpriteFrame('defence', 24, 28, { kind: 'svg', svg: SHIELD });
   const h = Math.round(size * 1.1);
   sprite('defIcon', parent, shield, Math.round(h * 24 / 28), h, x + h * 0.43, y);
-  const def = node('def', parent, x + h * 0.86 + 4, y);
+  const def = node({ name: 'def', parent, x: x + h * 0.86 + 4, y });
   def.setAnchorPoint(0, 0.5);
   const lab = def.addComponent(Label);
   lab.fontSize = size;
@@ -95,7 +95,7 @@ export function defenceLabel(parent: Node, x: number, y: number, size = 22): Lab
 }
 
 function buildInfo(parent: Node, y: number, width: number): MonsterInfo {
-  const bar = node('MonsterInfo', parent, 0, y, width, 10);
+  const bar = node({ name: 'MonsterInfo', parent, y, w: width, h: 10 });
   sprite('bg', bar, rect('hpBg', '#2a1416', 8, 8, 3), width, 10);
   const fill = sprite('progress', bar, rect('hpFill', '#e0453a', 8, 8, 3), width, 8, -width / 2, 0);
   fill.node.setAnchorPoint(0, 0.5);
@@ -107,12 +107,12 @@ function buildInfo(parent: Node, y: number, width: number): MonsterInfo {
 
 function buildMonster(boss: boolean): Node {
   const [w, h] = boss ? [170, 200] : [96, 100];
-  const root = node(boss ? 'Boss' : 'Monster', null, 0, 0, w, h);
+  const root = node({ name: boss ? 'Boss' : 'Monster', w, h });
   root.setAnchorPoint(0.5, 0);
   root.group = MONSTER_GROUP;
   const m = root.addComponent(boss ? Boss : Monster);
-  const facing = node('body', root);
-  const skelNode = node('skel', facing);
+  const facing = node({ name: 'body', parent: root });
+  const skelNode = node({ name: 'skel', parent: facing });
   m.skel = skelNode.addComponent(Skeleton);
   const box = root.addComponent(BoxCollider);
   box.offset = new Vec2(0, h / 2);
@@ -127,7 +127,7 @@ function buildMonster(boss: boolean): Node {
 }
 
 function buildDamageText(): Node {
-  const root = node('DamageText', null);
+  const root = node({ name: 'DamageText' });
   const lab = root.addComponent(Label);
   lab.fontSize = 24;
   lab.bold = true;
@@ -139,15 +139,15 @@ function buildDamageText(): Node {
 }
 
 function buildEffect(): Node {
-  const root = node('Effect', null);
+  const root = node({ name: 'Effect' });
   const fx = root.addComponent(Effect);
-  fx.skel = node('skel', root).addComponent(Skeleton);
+  fx.skel = node({ name: 'skel', parent: root }).addComponent(Skeleton);
   return root;
 }
 
 /** Coins burst from the fallen monster and fly up toward the coin counter. */
 function buildCoinDrop(): Node {
-  const root = node('CoinDrop', null);
+  const root = node({ name: 'CoinDrop' });
   const tracks: ClipTrackDef[] = [];
   const spread = [[-46, 40], [-18, 62], [14, 70], [40, 48], [0, 30], [26, 20]];
   spread.forEach(([dx, dy], i) => {
@@ -169,14 +169,14 @@ function buildCoinDrop(): Node {
 }
 
 function buildTail(id: number): Node {
-  const root = node(`tail${id}`, null);
+  const root = node({ name: `tail${id}` });
   const tail = root.addComponent(Tail);
-  const streak = node('streak', root).addComponent(MotionStreak);
+  const streak = node({ name: 'streak', parent: root }).addComponent(MotionStreak);
   streak.fadeTime = 0.3;
   streak.stroke = 18;
   streak.color = Color.fromHex(TRAIL_COLORS[(id - 1) % TRAIL_COLORS.length]);
   streak.additive = true;
-  const ps = node('particle', root).addComponent(ParticleSystem);
+  const ps = node({ name: 'particle', parent: root }).addComponent(ParticleSystem);
   Object.assign(ps, {
     emissionRate: 40, life: 0.25, lifeVar: 0.1, totalParticles: 40, speed: 30, speedVar: 20, angleVar: 180,
     startSize: 10, endSize: 2, startColor: Color.fromHex(TRAIL_COLORS[(id - 1) % TRAIL_COLORS.length]),
@@ -203,26 +203,27 @@ function radialSprite(name: string, parent: Node, path: string, size: number): S
   return s;
 }
 
-/** A skill button: the tile, its cooldown sweep and seconds, the effect ring, the mana price. */
+/** A skill button: the tile, its cooldown sweep and seconds, the effect ring, the mana price on its foot. */
 export function buildSkillButton(): Node {
-  const root = node('Skill', null, 0, 0, 104, 104);
+  const S = 80;
+  const root = node({ name: 'Skill', w: S, h: S });
   const skill = root.addComponent(Skill);
-  skill.durationSpr = radialSprite('duration', root, 'Skill/ring', 132);
-  skill.skillIcon = sprite('icon', root, null, 104, 104);
-  skill.cdMask = radialSprite('cdMask', root, 'Skill/mask', 104);
-  const cd = node('cdTimer', root, 0, 6);
+  skill.durationSpr = radialSprite('duration', root, 'Skill/ring', S + 22);
+  skill.skillIcon = sprite('icon', root, null, S, S);
+  skill.cdMask = radialSprite('cdMask', root, 'Skill/mask', S);
+  const cd = node({ name: 'cdTimer', parent: root, y: 8 });
   const cdLab = cd.addComponent(Label);
-  cdLab.fontSize = 40;
+  cdLab.fontSize = 34;
   cdLab.bold = true;
   cdLab.outlineColor = new Color(20, 16, 12);
   cdLab.outlineWidth = 3;
   cd.active = false;
   skill.cdTimerLabel = cdLab;
-  const plate = sprite('cost', root, null, 84, 34, 0, -56);
+  const plate = sprite('cost', root, null, 66, 28, 0, -S / 2 + 6);
   frameInto(plate, 'Skill/cost');
-  const mp = node('costMP', plate.node, 10, 0);
+  const mp = node({ name: 'costMP', parent: plate.node, x: 9 });
   const mpLab = mp.addComponent(Label);
-  mpLab.fontSize = 24;
+  mpLab.fontSize = 22;
   mpLab.bold = true;
   mpLab.outlineColor = new Color(10, 20, 40);
   mpLab.outlineWidth = 2;
@@ -244,7 +245,7 @@ const STAND_IN_SEQUENCES: ReadonlyArray<readonly [ESequenceEffect, number, strin
 ];
 
 function buildFlash(name: string, duration: number, color: string): Node {
-  const root = node(name, null);
+  const root = node({ name });
   sprite('flash', root, rect(`${name}#flash`, color, 8, 8, 4), 120, 160, 0, 80);
   const anim = root.addComponent(Animation);
   anim.addClip(new AnimationClip(name, { duration, tracks: [{ path: 'flash', property: 'opacity', keys: [[0, 255], [duration, 0]] }] }));

@@ -11,7 +11,7 @@ import { SkillBar } from './Skill/SkillBar';
 import { Character } from './Character';
 import { GameMap } from './GameMap';
 import { addMapControls } from './mapControls';
-import { makeNode as node, pinToEdge } from '../../main/ui';
+import { node, pinToEdge } from '../../Views/kit';
 
 export interface BattleField {
   map: GameMap;
@@ -23,7 +23,7 @@ export interface BattleField {
 
 /** A rounded plate: a small frame sliced at its corners, so they stay round at any size. */
 function rect(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 4): Sprite {
-  const n = node(name, parent, x, y, w, h);
+  const n = node({ name, parent, x, y, w, h });
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
   const r = Math.max(1, Math.min(radius, Math.floor(h / 2)));
@@ -34,7 +34,7 @@ function rect(name: string, parent: Node, color: string, w: number, h: number, x
 }
 
 function label(name: string, parent: Node, x: number, y: number, size: number, color = Color.WHITE): Label {
-  const n = node(name, parent, x, y);
+  const n = node({ name, parent, x, y });
   const l = n.addComponent(Label);
   l.fontSize = size;
   l.outlineColor = new Color(20, 16, 12);
@@ -44,7 +44,7 @@ function label(name: string, parent: Node, x: number, y: number, size: number, c
 
 /** A bar: a dark back, a fill growing from the left, the caption and the numbers (big enough to read on a phone). */
 function bar(name: string, parent: Node, y: number, caption: string, fill: string): { root: Node; mask: Node; lab: Label } {
-  const root = node(name, parent, 0, y, 240, 28);
+  const root = node({ name, parent, y, w: 240, h: 28 });
   rect('bg', root, '#1a1410', 246, 32, 0, 0, 12);
   const mask = rect('progress', root, fill, 240, 26, -120, 0, 11).node;
   mask.setAnchorPoint(0, 0.5);
@@ -63,19 +63,19 @@ function bar(name: string, parent: Node, y: number, caption: string, fill: strin
  * `withFeedback` false).
  */
 export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } = {}): BattleField {
-  const mapNode = node('GameMap', parent, 0, 70, 680, 700);
+  const mapNode = node({ name: 'GameMap', parent, y: 70, w: 680, h: 700 });
   const map = mapNode.addComponent(GameMap);
-  map.weaponWalkArea = node('weaponWalkArea', mapNode, 0, 0, 720, 1000);
-  const layer = node('monsterLayer', mapNode);
+  map.weaponWalkArea = node({ name: 'weaponWalkArea', parent: mapNode, w: 720, h: 1000 });
+  const layer = node({ name: 'monsterLayer', parent: mapNode });
   const monsters = mapNode.addComponent(MonsterMgr);
   monsters.monsterNode = layer;
 
   // the title and its bars, under the hub's top bar, go up with the screen's top edge; the map stays
-  const top = node('top', parent, 0, 500);
+  const top = node({ name: 'top', parent, y: 500 });
   pinToEdge(top, 'top');
   map.level = label('level', top, 0, 10, 40, new Color(255, 226, 150));
   map.level.bold = true;
-  const bossBar = node('bossInfo', top, -50, -56, 360, 30);
+  const bossBar = node({ name: 'bossInfo', parent: top, x: -50, y: -56, w: 360, h: 30 });
   rect('bg', bossBar, '#2a1416', 364, 34, 0, 0, 12);
   const bossFill = rect('progress', bossBar, '#d8342c', 360, 28, -180, 0, 11).node;
   bossFill.setAnchorPoint(0, 0.5);
@@ -97,14 +97,14 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   map.giveUpBtn.addComponent(Button).transition = Transition.Scale;
   map.giveUpBtn.active = false;
 
-  const avatar = node('Character', parent, 0, -390, 0, 0);
+  const avatar = node({ name: 'Character', parent, y: -390 });
   const character = avatar.addComponent(Character);
   // the ring and the swords behind the figure
-  character.scabbardNode = node('scabbards', avatar);
-  character.weaponNode = node('weapons', avatar);
-  const role = node('role', avatar, 0, -90, 180, 200);
+  character.scabbardNode = node({ name: 'scabbards', parent: avatar });
+  character.weaponNode = node({ name: 'weapons', parent: avatar });
+  const role = node({ name: 'role', parent: avatar, y: -90, w: 180, h: 200 });
   role.setAnchorPoint(0.5, 0);
-  const roleSkel = node('skel', role).addComponent(Skeleton);
+  const roleSkel = node({ name: 'skel', parent: role }).addComponent(Skeleton);
   ResourcesMgr.loadRes(Bundles.Resources, ROLE_SKELETON, SkeletonData, d => {
     if (!roleSkel.isValid) return;
     roleSkel.skeletonData = d;
@@ -113,23 +113,23 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const tap = role.addComponent(Button);
   tap.node.on(Button.EventType.CLICK, () => character.shotWeapon());
   character.role = role;
-  // the skill row beside the figure (buttons come as skills are learned)
-  character.skillNode = node('skills', avatar, 0, 0);
+  // the skill row under the bars (buttons come as skills are learned)
+  character.skillNode = node({ name: 'skills', parent: avatar });
   character.skillNode.addComponent(SkillBar);
   character.skillItemPre = new Prefab('Game/Skill', buildSkillButton);
 
-  const dur = bar('Durability', avatar, -140, '耐久', '#e0b85a');
+  const dur = bar('Durability', avatar, -107, '耐久', '#e0b85a');
   Object.assign(dur.root.addComponent(Durability), { progressLength: 240, progressMask: dur.mask, proLab: dur.lab });
-  const mp = bar('MP', avatar, -180, '法力', '#4aa3ff');
+  const mp = bar('MP', avatar, -141, '法力', '#4aa3ff');
   Object.assign(mp.root.addComponent(MP), { progressLength: 240, progressMask: mp.mask, proLab: mp.lab, MP: mp.root });
 
-  addMapControls(map, top, node('endAnims', parent, 0, 0));
+  addMapControls(map, top, node({ name: 'endAnims', parent }));
 
   if (opts.withFeedback === false) return { map, monsters, character, feedback: FeedbackLayer.ins };
-  const fbNode = node('feedback', parent);
+  const fbNode = node({ name: 'feedback', parent });
   const feedback = fbNode.addComponent(FeedbackLayer);
-  feedback.damageLayer = node('damageLayer', fbNode);
-  feedback.tipNode = node('tipNode', fbNode);
+  feedback.damageLayer = node({ name: 'damageLayer', parent: fbNode });
+  feedback.tipNode = node({ name: 'tipNode', parent: fbNode });
   feedback.critColor = new Color(255, 214, 64);
   return { map, monsters, character, feedback };
 }

@@ -1,12 +1,12 @@
 import { Animation, AnimationClip, Button, Color, Label, Node, SizeMode, Sprite, SpriteFrame, SpriteType } from '@engine';
 import type { GameMap } from './GameMap';
-import { makeNode as node } from '../../main/ui';
+import { node } from '../../Views/kit';
 
 const INK = new Color(40, 16, 10);
 
 /** A rounded plate: a small frame sliced at its corners, so they stay round at any size. */
 function plate(name: string, parent: Node, color: string, w: number, h: number, x = 0, y = 0, radius = 12): Node {
-  const n = node(name, parent, x, y, w, h);
+  const n = node({ name, parent, x, y, w, h });
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.Custom;
   const r = Math.max(1, Math.min(radius, Math.floor(h / 2)));
@@ -17,7 +17,7 @@ function plate(name: string, parent: Node, color: string, w: number, h: number, 
 }
 
 function caption(parent: Node, text: string, size: number, color: Color, y = 0): Label {
-  const n = node('Label', parent, 0, y);
+  const n = node({ name: 'Label', parent, y });
   const l = n.addComponent(Label);
   l.fontSize = size;
   l.bold = true;
@@ -30,11 +30,11 @@ function caption(parent: Node, text: string, size: number, color: Color, y = 0):
 
 /** A banner that drops in, holds, and fades; its node is shown only while it plays. */
 function banner(name: string, parent: Node, title: string, sub: string, colour: string, textColour: Color): Animation {
-  const root = node(name, parent, 0, 120, 560, 220);
+  const root = node({ name, parent, y: 120, w: 560, h: 220 });
   const band = plate('band', root, colour, 560, 130, 0, 0, 18);
   band.opacity = 230;
   caption(band, title, 60, textColour, 6);
-  const subNode = node('sub', root, 0, -100);
+  const subNode = node({ name: 'sub', parent: root, y: -100 });
   const subLab = subNode.addComponent(Label);
   subLab.fontSize = 28;
   subLab.outlineColor = INK;

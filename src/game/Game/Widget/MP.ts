@@ -18,10 +18,9 @@ export class MP extends Component {
     WorldEventManager.addListener('JStips', this.initMP, this);
     this.refresh();
   }
-  onDisable(): void {
-    EventMgr.targetOff(this);
-    WorldEventManager.targetOff(this);
-  }
+  // "JStips" hides this very node: its listener stays while hidden, or the bar could never come back
+  onDisable(): void { EventMgr.targetOff(this); }
+  onDestroy(): void { WorldEventManager.targetOff(this); }
 
   initMP(show: boolean): void { if (this.MP) this.MP.active = !!show; }
 

@@ -80,9 +80,9 @@ export interface ArtOptions extends Place {
   raw?: boolean;
 }
 
-/** A sprite whose frame loads from its bundle. */
+/** A sprite whose frame loads from its bundle; a frame given here sizes the node unless w and h do. */
 export function art(o: ArtOptions): Sprite {
-  const n = node(o);
+  const n = node({ ...o, w: o.w ?? o.frame?.width, h: o.h ?? o.frame?.height });
   const s = n.addComponent(Sprite);
   s.sizeMode = o.raw ? SizeMode.Raw : SizeMode.Custom;
   if (o.sliced) s.type = SpriteType.Sliced;
@@ -146,9 +146,12 @@ const FACES: Record<Exclude<Face, 'none'>, string> = { gold: Art.gold, red: Art.
 export interface ButtonOptions extends Place {
   /** the lacquer face, or any art path; 'none' for a bare touch area */
   face?: Face | string;
+  /** a face drawn from this frame instead of a path */
+  frame?: SpriteFrame;
   caption?: string;
   captionSize?: number;
   captionColor?: Color;
+  captionStyle?: TextStyleName;
   /** the handler: `on(view, 'method')` or `on(null, fn)` */
   onClick?: Handler;
   /** plays the click sound (on unless said) */
@@ -159,14 +162,15 @@ export interface ButtonOptions extends Place {
 export function button(o: ButtonOptions): Button {
   const face = o.face ?? 'gold';
   const path = face === 'none' ? null : (FACES as Record<string, string>)[face] ?? face;
-  const n = path ? art({ ...o, path, sliced: /^UI\/btn_(normal|gold|jade|grey|disabled)$/.test(path), stand: '#a8402e' }).node : node(o);
-  const w = o.w ?? 0, h = o.h ?? 0;
+  const n = o.frame ? art({ ...o, frame: o.frame }).node
+    : path ? art({ ...o, path, sliced: /^UI\/btn_(normal|gold|jade|grey|disabled)$/.test(path), stand: '#a8402e' }).node : node(o);
+  const w = n.width, h = n.height;
   n.touchPadding = Math.max(0, (MIN_TOUCH - Math.min(w, h)) / 2);
   if (o.caption) {
-    text({ name: 'Label', parent: n, text: o.caption, style: 'button', size: o.captionSize, color: o.captionColor, y: 3 });
+    text({ name: 'Label', parent: n, text: o.caption, style: o.captionStyle ?? 'button', size: o.captionSize, color: o.captionColor, y: 3 });
   }
   const b = n.addComponent(Button);
-  b.transition = path ? Transition.Scale : Transition.None;
+  b.transition = path || o.frame ? Transition.Scale : Transition.None;
   if (o.onClick) b.addClickHandler(o.onClick.target, o.onClick.handler, o.onClick.data);
   if (o.sound !== false) {
     const click = n.addComponent(ClickAudio);

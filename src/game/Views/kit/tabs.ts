@@ -9,25 +9,30 @@ import { Colors } from './theme';
  * refusal toast. Checking it in code (`isChecked`, `check`) passes the rule by.
  */
 export class MyToggle extends Toggle {
-  private rule: (() => boolean) | null = null;
-  private tip = '';
+  /** a tap may select the tab only while this returns true; none: never locked */
+  checkRule: (() => boolean) | null = null;
+  /** the refusal text */
+  tips = '';
+  /** shown only while the tab is not selected, when `hideBg` is set */
+  bgNode: Node | null = null;
+  hideBg = false;
   /** the padlock shown while the rule says no */
   lockIcon: Node | null = null;
   caption: Label | null = null;
 
   init(rule: (() => boolean) | null, tip: string): void {
-    this.rule = rule;
-    this.tip = tip;
+    this.checkRule = rule;
+    this.tips = tip;
     this.showLock();
   }
 
   /** Whether a tap may switch to this tab now. */
-  get isOpen(): boolean { return !this.rule || this.rule(); }
+  get isOpen(): boolean { return !this.checkRule || this.checkRule(); }
 
   override toggle(): void {
     this.showLock();
     if (!this.isOpen) {
-      (BaseUIManager.ins as UIManager | null)?.showTips(this.tip);
+      (BaseUIManager.ins as UIManager | null)?.showTips(this.tips);
       return;
     }
     super.toggle();
@@ -36,6 +41,13 @@ export class MyToggle extends Toggle {
   override updateCheckMark(): void {
     super.updateCheckMark();
     if (this.caption) this.caption.node.color = this.isChecked ? Colors.cinnabar : Colors.paper;
+    if (this.hideBg && this.bgNode) this.bgNode.active = !this.isChecked;
+  }
+
+  /** The rule reads the record: a level passed while the tab shows takes its padlock off at once. */
+  override update(dt: number): void {
+    super.update(dt);
+    this.showLock();
   }
 
   private showLock(): void {
