@@ -65,7 +65,7 @@ describe('the rescue run in the browser', () => {
     await drawn(page);
     await page.screenshot({ path: 'test-results/rescue-hub.png', timeout: 120_000 });
     // the hub's rescue button
-    await touchTap(cdp, await clientPointOf(page, 'Canvas/Main/right/SaveSisterButton'));
+    await touchTap(cdp, await clientPointOf(page, 'Canvas/Main/funcRight/SaveSisterButton'));
     await expect.poll(async () => { await advance(page, 2); return views(page); }, { timeout: 60_000 }).toContain('SaveSister');
     await advance(page, 30);
     await drawn(page);
