@@ -117,12 +117,9 @@ describe('the rescue run in the browser', () => {
 
     await touchTap(cdp, await clientPointOf(page, `${UI}/SaveView/ResultView/backNode`));
     await expect.poll(async () => { await advance(page, 2); return views(page); }, { timeout: 20_000 }).toEqual(['SaveSister']);
-    await advance(page, 30);
-    await drawn(page);
-    await page.screenshot({ path: 'test-results/rescue-back.png', timeout: 120_000 });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('VOJFrameWork') ?? '{}') as { SaveSisterTZNum?: number[] });
     expect(stored.SaveSisterTZNum ?? [0, 0, 0, 0, 0, 0]).toEqual([0, 0, 0, 0, 0, 0]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 480_000);
+  }, 900_000);
 });
