@@ -1,4 +1,4 @@
-import { NodePool, type AbstractComponentClass, type Node } from '@engine';
+import { director, NodePool, type AbstractComponentClass, type Node } from '@engine';
 
 /** The engine's node pool with a component class as its handler. */
 export class BasePool extends NodePool {}
@@ -17,6 +17,16 @@ export class NodePoolMgr {
 
   static putObj(node: Node, key: AbstractComponentClass): void {
     (NodePoolMgr._nodePools.get(key) ?? NodePoolMgr._createPool(key)).put(node);
+  }
+
+  /**
+   * Takes a node off the scene at once and into its pool on the next frame, once the frame's
+   * collision and animation callbacks that may still name it have run; a node put back in the
+   * scene meanwhile stays out of the pool.
+   */
+  static putNextFrame(node: Node, key: AbstractComponentClass): void {
+    node.removeFromParent();
+    director.callNextFrame(() => { if (node.isValid && !node.parent) NodePoolMgr.putObj(node, key); });
   }
 
   /** Destroys the stored nodes of the key. */

@@ -1,5 +1,5 @@
 import {
-  Animation, Color, Component, director, instantiate, type Node, Prefab, services, Sprite, SpriteFrame, Vec2,
+  Animation, Color, Component, instantiate, type Node, Prefab, services, Sprite, SpriteFrame, Vec2,
 } from '@engine';
 import { EDTAA3 } from '../../Effect/SDF/EDTAA3';
 import { FlushMatProperties, RenderToMemory } from '../../Effect/SDF/outline';
@@ -316,9 +316,7 @@ export class Weapon extends Component {
 
   /** Off the map at once; into the pool on the next frame. */
   removeSelf(): void {
-    const node = this.node;
-    node.removeFromParent();
-    director.callNextFrame(() => { if (node.isValid && !node.parent) NodePoolMgr.putObj(node, Weapon); });
+    NodePoolMgr.putNextFrame(this.node, Weapon);
   }
 
   unuse(): void {

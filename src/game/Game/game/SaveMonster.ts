@@ -1,4 +1,4 @@
-import { type BoxCollider, Color, Component, director, type Node, services, type Skeleton, SkeletonData, Tween, tween, Vec2 } from '@engine';
+import { type BoxCollider, Color, Component, type Node, services, type Skeleton, SkeletonData, Tween, tween, Vec2 } from '@engine';
 import { Audio, Bundles, EffectSkel } from '../../Common/Global';
 import { AudioManager } from '../../Common/Managers/AudioManager';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
@@ -169,10 +169,7 @@ export class SaveMonster extends Component {
 
   /** Off the field at once; into its pool one frame later. */
   removeSelf(): void {
-    const node = this.node;
-    const key = this.poolKey();
-    node.removeFromParent();
-    director.callNextFrame(() => { if (node.isValid && !node.parent) NodePoolMgr.putObj(node, key); });
+    NodePoolMgr.putNextFrame(this.node, this.poolKey());
   }
 
   unuse(): void {

@@ -1,4 +1,4 @@
-import { Component, type Sprite, SpriteFrame, Tween, director } from '@engine';
+import { Component, type Sprite, SpriteFrame, Tween } from '@engine';
 import { Bundles } from '../../Common/Global';
 import { DataManager } from '../../Common/Managers/DataManager';
 import { ResourcesMgr } from '../../Common/Managers/ResourcesMgr';
@@ -38,9 +38,7 @@ export class SaveWeapon extends Component {
   removeSelf(): void {
     if (this.isDestroy && !this.node.parent) return;
     this.isDestroy = true;
-    const node = this.node;
-    node.removeFromParent();
-    director.callNextFrame(() => { if (node.isValid && !node.parent) NodePoolMgr.putObj(node, SaveWeapon); });
+    NodePoolMgr.putNextFrame(this.node, SaveWeapon);
   }
 
   unuse(): void {}

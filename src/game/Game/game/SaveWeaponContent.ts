@@ -70,8 +70,7 @@ export class SaveWeaponContent extends Component {
     for (const sword of [...this.node.children]) sword.getComponent(SaveWeapon)?.removeSelf();
     const node = this.node;
     director.callNextFrame(() => {
-      node.removeFromParent();
-      director.callNextFrame(() => { if (node.isValid && !node.parent) NodePoolMgr.putObj(node, SaveWeaponContent); });
+      NodePoolMgr.putNextFrame(node, SaveWeaponContent);
     });
   }
 

@@ -1,5 +1,5 @@
 import {
-  type BoxCollider, Component, director, type Node, Skeleton, SkeletonData, services, Vec2,
+  type BoxCollider, Component, type Node, Skeleton, SkeletonData, services, Vec2,
 } from '@engine';
 import { Audio, Bundles, Const, EConsecrate, EffectSkel, EPetSkill, ESequenceEffect, ESpecialText, GameEvent, Item, TaskType } from '../../Common/Global';
 import { AudioManager } from '../../Common/Managers/AudioManager';
@@ -227,10 +227,7 @@ export class Monster extends Component implements StateOwner {
   }
 
   removeSelf(): void {
-    const node = this.node;
-    const key = this.poolKey();
-    node.removeFromParent();
-    director.callNextFrame(() => { if (node.isValid && !node.parent) NodePoolMgr.putObj(node, key); });
+    NodePoolMgr.putNextFrame(this.node, this.poolKey());
   }
 
   unuse(): void {
