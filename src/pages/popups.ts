@@ -64,6 +64,15 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
   sign: ui => { UserData.SignGet(1); void ui.open(SignViewDef); },
   online: ui => { UserData.shiftonLineTime(25 * 60); void ui.open(TimeAwardDef); },
   blood: ui => openBloodPage(ui),
+  pets: ui => {
+    if (UserData.get('PetInfo').length === 0) {
+      UserData.AddItems([{ id: 1022, num: 25 }, { id: 1028, num: 40 }, { id: 1016, num: 12 }]);
+      UserData.petCreate(1);
+      UserData.petCreate(7);
+      UserData.settingPet(0);
+    }
+    void ui.open(WeaponViewDef, 2);
+  },
   idle: ui => {
     // a player who has been further than the level shown
     UserData.saveUserData();
@@ -77,7 +86,7 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
 
 const CAPTIONS: Record<string, string> = {
   reward: '奖励', unlock: '解锁', chain: '连锁', nomark: '无目标', tips: '提示', buff: '增益', rules: '规则', defeat: '失败', comic: '漫画',
-  friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机', blood: '血脉',
+  pets: '家仙', friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机', blood: '血脉',
 };
 
 function loadTables(): Promise<void> {

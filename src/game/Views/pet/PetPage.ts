@@ -212,7 +212,8 @@ function buildSlot(parent: Node, n: number): void {
   text({ name: 'Label', parent: empty, text: '空位', size: 22, color: Colors.grey });
   const lock = art({ name: 'lockNode', parent: root, path: Art.frame(0), w: 110, h: 110, y: 14, color: Colors.grey, stand: '#6b6b6b' }).node;
   art({ name: 'lock', parent: lock, path: 'UI/lock', w: 36, h: 42, y: 14 });
-  const unlockText = text({ name: 'unlockText', parent: lock, text: '', size: 22, color: Colors.cream, outline: Colors.ink, y: -30 });
+  // wraps in the slot's width: five slots side by side leave no room for one line
+  const unlockText = text({ name: 'unlockText', parent: lock, text: '', size: 22, color: Colors.cream, outline: Colors.ink, y: -34, width: 108 });
   const card = buildPetItem(root, 104);
   card.node.y = 10;
   button({ name: 'hit', parent: root, face: 'none', w: 120, h: 160, onClick: on(slot, 'showPetDetail') });
