@@ -97,6 +97,37 @@ export async function benchBattle(): Promise<string[]> {
   return lines;
 }
 
+/**
+ * Simulated seconds per wall second of the headless battle (eager, top speed boost): level 50
+ * with 3 swords and level 600 with 21, each two simulated minutes after ten seconds' warm-up.
+ */
+export async function headlessSpeeds(): Promise<{ l50: number; l600: number }> {
+  const quiet = { log: console.log, warn: console.warn, info: console.info };
+  console.log = console.warn = console.info = () => {};
+  const speed = async (level: number, swords: number): Promise<number> => {
+    installFakeServices();
+    services.random = new SeededRandom(42);
+    await loadTables();
+    director.reset();
+    director.errorHandler = e => { throw e; };
+    services.storage = new MemoryStorage({ [Configs.GameName]: JSON.stringify(battleRecord(level, 30, { swords })) });
+    UserData.init();
+    NodePoolMgr._nodePools.clear();
+    registerGameBundles();
+    buildBattleScene(level, { eager: true });
+    const step = async (frames: number) => { for (let f = 0; f < frames; f++) { director.step(1 / 60); await settle(); } };
+    await step(600);
+    const t0 = performance.now();
+    await step(120 * 60);
+    const ms = performance.now() - t0;
+    director.reset();
+    return 120 / (ms / 1000);
+  };
+  try {
+    return { l50: await speed(50, 3), l600: await speed(600, 21) };
+  } finally { Object.assign(console, quiet); }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of await benchBattle()) console.log(line);
 }

@@ -1,5 +1,6 @@
 /**
- * `npm run bench` (after a build): one run, figures side by side.
+ * `npm run bench` (after both builds): one run, figures side by side.
+ *  0. The performance goals: one table, each figure beside its goal (bench/goals.ts).
  *  1. Headless: frames per second of the battle-sized scene stepped under Node, as a multiple of
  *     real time at 60 Hz.
  *  2. Headless Chromium: JavaScript ms per frame of the same scene through our renderer, against
@@ -19,6 +20,7 @@ import { benchBattle } from './battle';
 import { benchRescue } from './rescue';
 import { benchHub } from './hub';
 import { benchWeapons } from './weapons';
+import { goalsTable } from './goals';
 
 const fmt = (v: number, d = 2) => v.toFixed(d);
 
@@ -61,6 +63,9 @@ async function browser(): Promise<{ engine: BenchResult; pixi: BenchResult } | s
     await server.close();
   }
 }
+
+console.log('\nGoals: headless Chromium with the e2e launch flags at 720 x 1280, Node for the headless battle');
+for (const line of await goalsTable()) console.log(`  ${line}`);
 
 const sim = headless();
 console.log(`\nScene: ${BENCH_NODES} nodes moving and turning, each with a sprite and a box collider (swords meet monsters)\n`);

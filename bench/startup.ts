@@ -67,6 +67,37 @@ export async function benchStartup(): Promise<string[]> {
   }
 }
 
+/**
+ * Start-up of the production build (no test hooks: the start button is tapped where it stands
+ * on a 720 x 1280 page), median of the runs, in seconds: page load to the start scene's first
+ * frame, tap on start to the main scene's first frame.
+ */
+export async function startupFigures(): Promise<{ toStart: number; toMain: number }> {
+  const path = findChromium();
+  if (!path) throw new Error(NO_BROWSER_REASON);
+  const server = await serveDist({ build: 'production' });
+  const browser = await launchChromium(path);
+  try {
+    const starts: number[] = [], mains: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      try {
+        await page.goto(server.url);
+        starts.push(await mark(page, 'first-frame:Start'));
+        // the start button's centre: 250 below the middle of the design area
+        await page.mouse.click(360, 640 + 250);
+        const tap = await mark(page, 'first-tap');
+        mains.push(await mark(page, 'first-frame:Main') - tap);
+      } finally { await context.close(); }
+    }
+    return { toStart: median(starts) / 1000, toMain: median(mains) / 1000 };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of await benchStartup()) console.log(line);
 }
