@@ -16,6 +16,10 @@ import { startupFigures } from './startup';
 
 const HEAVY_FRAMES = 900;
 const HEAVY_ROUNDS = 3;
+/** Frames recorded for bare Pixi, which draws them over and over. */
+const HEAVY_RECORDED = 300;
+/** A loaded machine draws few frames a second. */
+const PAGE_TIMEOUT = 30 * 60_000;
 const FLOW_FRAMES = 900;
 const GRID_SWORDS = [3, 9, 21];
 const GRID_MONSTERS = [3, 9, 30];
@@ -54,13 +58,13 @@ export async function goalsTable(): Promise<string[]> {
   const notes: string[] = [];
 
   await measure(rows, 'heavy battle', async () => {
-    const h = must(await pageFigure<HeavyBenchResult>(`${BATTLE}&heavy=${HEAVY_FRAMES}&rounds=${HEAVY_ROUNDS}`, '__heavyBench'));
+    const h = must(await pageFigure<HeavyBenchResult>(`${BATTLE}&heavy=${HEAVY_FRAMES}&rounds=${HEAVY_ROUNDS}&warmup=240&record=${HEAVY_RECORDED}`, '__heavyBench', PAGE_TIMEOUT));
     const o = h.ours, b = h.bare, rc = h.recorded;
     const ratio = o.total.median / b.total.median;
     const drawing = (o.sync.median + o.draw.median) / b.draw.median;
     const span = (v: [number, number, number]) => `${v[0]}-${v[2]} (mean ${v[1].toFixed(0)})`;
     notes.push(
-      `heavy battle: ${h.rounds} x ${h.frames} frames; on the map ${span(h.numbers)} damage numbers, ${span(h.flying)} swords in flight, ${span(h.monsters)} monsters; ${h.nodes} nodes`,
+      `heavy battle: ${h.rounds} x ${h.frames} frames (bare Pixi: ${rc.frames} recorded frames over and over); on the map ${span(h.numbers)} damage numbers, ${span(h.flying)} swords in flight, ${span(h.monsters)} monsters; ${h.nodes} nodes`,
       `  ours, median / p99 ms: step ${f2(o.step.median)} / ${f2(o.step.p99)}, render sync ${f2(o.sync.median)} / ${f2(o.sync.p99)}, Pixi render call ${f2(o.draw.median)} / ${f2(o.draw.p99)}; rounds' medians ${o.roundMedians.map(f2).join(', ')}`,
       `  bare, median / p99 ms: setting up ${f2(b.move.median)} / ${f2(b.move.p99)}, Pixi render call ${f2(b.draw.median)} / ${f2(b.draw.p99)}, whole ${f2(b.total.median)} / ${f2(b.total.p99)}; rounds' medians ${b.roundMedians.map(f2).join(', ')}`,
       `  recorded per frame: ${rc.sprites.toFixed(0)} sprites, ${rc.texts.toFixed(0)} texts, ${rc.meshes.toFixed(0)} meshes (drawn unmoving), ${rc.graphics.toFixed(0)} graphics, ` +
@@ -76,7 +80,7 @@ export async function goalsTable(): Promise<string[]> {
   });
 
   await measure(rows, 'level-600 flow', async () => {
-    const r = must(await pageFigure<BattleBenchResult>(`${BATTLE}&bench=${FLOW_FRAMES}`, '__battleBench'));
+    const r = must(await pageFigure<BattleBenchResult>(`${BATTLE}&bench=${FLOW_FRAMES}`, '__battleBench', PAGE_TIMEOUT));
     return [['real level-600 flow, JS ms per frame, p99', `${f2(r.p99)} (median ${f2(r.median)}, p95 ${f2(r.p95)})`, '<= 8', r.p99 <= 8]];
   });
 
@@ -93,7 +97,7 @@ export async function goalsTable(): Promise<string[]> {
     for (const sw of GRID_SWORDS) {
       const row: number[] = [];
       for (const mo of GRID_MONSTERS) {
-        const r = must(await pageFigure<BattleBenchResult>(`${BATTLE}&immortal&swords=${sw}&monsters=${mo}&bench=${GRID_FRAMES}&warmup=180`, '__battleBench'));
+        const r = must(await pageFigure<BattleBenchResult>(`${BATTLE}&immortal&swords=${sw}&monsters=${mo}&bench=${GRID_FRAMES}&warmup=180`, '__battleBench', PAGE_TIMEOUT));
         row.push(r.median);
       }
       cells.push(row);

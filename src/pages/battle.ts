@@ -205,11 +205,11 @@ export interface HeavyBenchResult {
 
 /**
  * The heavy steady battle: `rounds` rounds of `frames` frames timed through our engine (step,
- * render sync and Pixi render call apart), then `frames` more recorded at the Pixi level, then
- * bare Pixi drawing that recording for as many rounds. Our renderer leaves the frame's Render
+ * render sync and Pixi render call apart), then `recorded` more recorded at the Pixi level, then
+ * bare Pixi drawing that recording (over and over) for as many rounds of as many frames. Our renderer leaves the frame's Render
  * phase so that its two halves are timed apart; the order of the frame stays the director's.
  */
-async function heavyBench(game: BrowserGame, frames: number, rounds: number, warmup: number, pause?: () => Promise<void>): Promise<HeavyBenchResult> {
+async function heavyBench(game: BrowserGame, frames: number, rounds: number, warmup: number, recorded: number, pause?: () => Promise<void>): Promise<HeavyBenchResult> {
   game.stop();
   const r = game.renderer;
   const pixi = r.pixi;
@@ -243,7 +243,7 @@ async function heavyBench(game: BrowserGame, frames: number, rounds: number, war
   // loaded here: the battle's builder also runs under Node, where Pixi cannot be imported
   const { createBareReplay, PixiRecorder } = await import('@engine/render/benchBare');
   const rec = new PixiRecorder();
-  await onFrames(frames, 0, () => { frame(); rec.capture(r.stage); });
+  await onFrames(recorded, 0, () => { frame(); rec.capture(r.stage); });
   const nodes = countNodes();
   await pause?.();
 
@@ -299,7 +299,18 @@ export interface ShotResult extends Census { frames: number }
 async function shot(game: BrowserGame, build: () => Battle, frames: number, seed: number): Promise<ShotResult> {
   game.stop();
   const dt = 1 / 60;
-  const play = async (n: number) => { for (let i = 0; i < n; i++) { director.step(dt); await settle(); } };
+  const r = game.renderer;
+  // synced every frame as always, drawn every tenth (what the views learn from drawing stays the
+  // same; drawing every frame would only make the page slow)
+  director.removeSystem(Phase.Render, r);
+  const play = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      director.step(dt);
+      r.sync();
+      if (i % 10 === 0) r.draw();
+      await settle();
+    }
+  };
   services.random = new SeededRandom(seed);
   build();
   await play(frames);
@@ -309,7 +320,9 @@ async function shot(game: BrowserGame, build: () => Battle, frames: number, seed
   build();
   await play(frames);
   await texturesReady(game);
-  game.renderer.step();
+  r.sync();
+  r.draw();
+  director.addSystem(Phase.Render, r);
   return { frames, ...census() };
 }
 
@@ -320,10 +333,11 @@ async function shot(game: BrowserGame, build: () => Battle, frames: number, seed
  * buttons beside the master), `&blood=L` owns the three bloodlines at level L, `&cast=ID` releases
  * that skill again each time its effect is over. `&hub` puts the hub over the battle.
  * `&immortal` keeps monsters and swords from ever running out; `&swords=N` has N swords,
- * `&monsters=N` N monsters instead of the level's. `&heavy=N&rounds=R` (eager, immortal) times R
- * rounds of N frames against bare Pixi drawing the same (window.__heavyBench; `&look` pauses on
- * our last recorded frame, which bare Pixi draws last). `&shot=N&seed=S`
- * (eager, immortal) leaves the same frame N on every run, for screenshots (window.__battleShot).
+ * `&monsters=N` N monsters instead of the level's. `&heavy=N&rounds=R&record=F` (eager,
+ * immortal) times R rounds of N frames against bare Pixi drawing F recorded frames over and over
+ * (window.__heavyBench; `&look` pauses on our last recorded frame, which bare Pixi draws last).
+ * `&shot=N&seed=S` (eager, immortal) leaves the same frame N on every run, for screenshots
+ * (window.__battleShot).
  */
 export async function start(game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
@@ -367,7 +381,8 @@ export async function start(game?: BrowserGame): Promise<void> {
     // `&look`: waits after the recording (our last frame on screen) until window.__heavyGo() is called
     const w = window as unknown as { __heavyBench?: HeavyBenchResult; __heavyPaused?: boolean; __heavyGo?: () => void };
     const pause = q.has('look') ? () => new Promise<void>(go => { w.__heavyGo = go; w.__heavyPaused = true; }) : undefined;
-    w.__heavyBench = await heavyBench(game, heavy, rounds, warmup, pause);
+    const recorded = boundedParam(q, 'record', 300, 1, 10_000);
+    w.__heavyBench = await heavyBench(game, heavy, rounds, warmup, recorded, pause);
   } else if (bench > 0 && game) {
     const warmup = boundedParam(q, 'warmup', 120, 0, 10_000);
     (window as unknown as { __battleBench?: BattleBenchResult }).__battleBench = await benchFrames(game, bench, warmup);

@@ -1,5 +1,5 @@
 import {
-  autoDetectRenderer, Container, Graphics, Mesh, NineSliceSprite, Sprite, Text, Texture, ViewContainer,
+  autoDetectRenderer, Container, Graphics, Matrix, Mesh, NineSliceSprite, Sprite, Text, Texture, ViewContainer,
   type GraphicsContext, type MeshGeometry, type Renderer, type TextStyle,
 } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './Renderer';
@@ -82,13 +82,12 @@ export interface RecordingCounts {
   filtered: number; masked: number; skipped: number;
 }
 
-const bgrToRgb = (c: number) => ((c & 0xff) << 16) | (c & 0xff00) | ((c >> 16) & 0xff);
-
 /**
  * Records, frame by frame, every visible drawn object under a Pixi root (its texture or string
  * and style, its world transform, colour and alpha), so that bare Pixi can draw the same
  * objects moving the same way: one flat stage, one Pixi object per recorded object.
- * Call `capture` after the frame's render, when Pixi's world transforms are fresh.
+ * Transforms, alphas and tints are worked out up the parents, so `capture` needs no render first;
+ * the blend mode is the one the last render worked out.
  */
 export class PixiRecorder {
   readonly frames: RecordedFrame[] = [];
@@ -104,6 +103,7 @@ export class PixiRecorder {
   private contextIds = new Map<GraphicsContext, number>();
   private geometryIds = new Map<MeshGeometry, number>();
   private scratch = new Container();
+  private matrix = new Matrix();
   private buf = { slots: [] as number[], looks: [] as number[], tf: [] as number[], tint: [] as number[], blend: [] as string[] };
   private sums = { sprites: 0, texts: 0, graphics: 0, meshes: 0, containers: 0, filtered: 0, masked: 0, skipped: 0 };
 
@@ -124,7 +124,7 @@ export class PixiRecorder {
   }
 
   private walk(c: Container): void {
-    if (!c.visible || !c.renderable || c.groupAlpha <= 0) return;
+    if (!c.visible || !c.renderable || c.alpha <= 0) return;
     const s = this.sums;
     s.containers++;
     if (c.filters && (c.filters as readonly unknown[]).length) s.filtered++;
@@ -195,11 +195,11 @@ export class PixiRecorder {
       this.slotOf.set(c, slot);
     }
     const b = this.buf, m = this.scratch;
-    m.setFromMatrix(c.worldTransform);
+    m.setFromMatrix(c.getGlobalTransform(this.matrix, false));
     b.slots.push(slot);
     b.looks.push(look);
-    b.tf.push(m.position.x, m.position.y, m.scale.x, m.scale.y, m.rotation, m.skew.x, m.skew.y, c.groupAlpha);
-    b.tint.push(bgrToRgb(c.groupColor));
+    b.tf.push(m.position.x, m.position.y, m.scale.x, m.scale.y, m.rotation, m.skew.x, m.skew.y, c.getGlobalAlpha(false));
+    b.tint.push(c.getGlobalTint(false));
     b.blend.push(c.groupBlendMode);
   }
 }
