@@ -225,7 +225,7 @@ export class SceneRenderer implements FrameSystem {
         if (parent && at >= 0) parent.addChildAt(r, at);
       }
       s.view.visible = s.comp.enabled;
-      if (!this.ctx.canvas) applyMaterial(s);
+      applyMaterial(s, this.ctx.canvas);
       const w = s.view;
       s.local = { x: w.x, y: w.y, sx: w.scale.x, sy: w.scale.y, alpha: w.alpha, visible: w.visible };
     }
@@ -274,7 +274,7 @@ export class SceneRenderer implements FrameSystem {
         nv.c.addChildAt(r, at < 0 ? i : at);
       }
       s.view.visible = s.comp.enabled;
-      if (!this.ctx.canvas) applyMaterial(s);
+      applyMaterial(s, this.ctx.canvas);
     }
   }
 
@@ -327,15 +327,59 @@ export class SceneRenderer implements FrameSystem {
   }
 }
 
+/**
+ * The canvas renderer runs filters as the 2D context's CSS filter: a colour matrix there is an
+ * SVG feColorMatrix in the page, referred to by id (one per distinct matrix).
+ */
+class CanvasColorMatrixFilter extends ColorMatrixFilter {
+  private static made = new Map<string, string>();
+  private css = 'none';
+  setMatrix(m: readonly number[]): void {
+    this.matrix = m.slice() as ColorMatrix;
+    const values = m.map(v => +v.toFixed(5)).join(' ');
+    let id = CanvasColorMatrixFilter.made.get(values);
+    if (!id) {
+      id = `material-${CanvasColorMatrixFilter.made.size}`;
+      CanvasColorMatrixFilter.made.set(values, id);
+      const ns = 'http://www.w3.org/2000/svg';
+      let svg: Element | null = document.getElementById('material-filters');
+      if (!svg) {
+        const el = document.createElementNS(ns, 'svg');
+        el.id = 'material-filters';
+        el.setAttribute('width', '0');
+        el.setAttribute('height', '0');
+        el.style.position = 'absolute';
+        document.body.appendChild(el);
+        svg = el;
+      }
+      const f = document.createElementNS(ns, 'filter');
+      f.id = id;
+      f.setAttribute('color-interpolation-filters', 'sRGB');
+      const cm = document.createElementNS(ns, 'feColorMatrix');
+      cm.setAttribute('type', 'matrix');
+      cm.setAttribute('values', values);
+      f.appendChild(cm);
+      svg.appendChild(f);
+    }
+    this.css = `url(#${id})`;
+  }
+  getCanvasFilterString(): string { return this.css; }
+}
+
 /** A material's colour matrix (grey, disabled looks) as a filter over the component's drawing. */
-function applyMaterial(s: ViewSlot): void {
+function applyMaterial(s: ViewSlot, canvas: boolean): void {
   const m = s.comp.material?.colorMatrix ?? null;
   if (!m || m.length !== 20) {
     if (s.filter) { s.view.filters = null; s.filter.destroy(); s.filter = null; }
     return;
   }
-  if (!s.filter) s.filter = new ColorMatrixFilter();
-  s.filter.matrix = m.slice() as ColorMatrix;
+  if (canvas) {
+    if (!(s.filter instanceof CanvasColorMatrixFilter)) { s.filter?.destroy(); s.filter = new CanvasColorMatrixFilter(); }
+    (s.filter as CanvasColorMatrixFilter).setMatrix(m);
+  } else {
+    if (!s.filter) s.filter = new ColorMatrixFilter();
+    s.filter.matrix = m.slice() as ColorMatrix;
+  }
   const cur = s.view.filters as readonly unknown[] | null;
   if (!cur || cur[0] !== s.filter) s.view.filters = [s.filter];
 }
