@@ -157,7 +157,7 @@ export class SceneRenderer implements FrameSystem {
         this.reconcileViews(n, nv);
       }
       const solo = !isScene && n.children.length === 0 && nv.slots.length === 1 && nv.slots[0].factory.solo === true;
-      if (solo && !nv.solo) this.enterSolo(nv);
+      if (solo && !nv.solo) { this.enterSolo(nv); d |= Dirty.Transform | Dirty.Active | Dirty.Color; }
       else if (!solo && nv.solo) d |= this.leaveSolo(nv);
       if (nv.solo) { this.syncSolo(n, nv, d); return; }
       if (d & Dirty.Transform && !isScene) {
@@ -187,7 +187,7 @@ export class SceneRenderer implements FrameSystem {
   private enterSolo(nv: NodeView): void {
     const s = nv.slots[0], parent = nv.c.parent;
     const at = parent ? parent.getChildIndex(nv.c) : -1;
-    s.local = { x: s.view.x, y: s.view.y, sx: s.view.scale.x, sy: s.view.scale.y, alpha: s.view.alpha, visible: s.view.visible };
+    capturePlacement(s);
     nv.c.removeFromParent();
     nv.solo = true;
     nv.host = s.view;
@@ -211,7 +211,8 @@ export class SceneRenderer implements FrameSystem {
   private syncSolo(n: Node, nv: NodeView, d: number): void {
     const s = nv.slots[0];
     const v = s.comp.renderVersion;
-    if (v !== s.version || d & SIZE_OR_COLOR) {
+    const redraw = v !== s.version || (d & SIZE_OR_COLOR) !== 0;
+    if (redraw) {
       restoreLocal(s);
       const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
       s.version = v;
@@ -226,17 +227,18 @@ export class SceneRenderer implements FrameSystem {
       }
       s.view.visible = s.comp.enabled;
       applyMaterial(s, this.ctx.canvas);
-      const w = s.view;
-      s.local = { x: w.x, y: w.y, sx: w.scale.x, sy: w.scale.y, alpha: w.alpha, visible: w.visible };
+      capturePlacement(s);
     }
     const l = s.local!, w = s.view;
-    // node transform, then the view's own: pos + R·Sn·(l + Sl·p) = pos + R·(Sn·Sl)·(p − pivot)
-    w.position.set(n.x, n.y);
-    w.rotation = n.angle * DEG;
-    w.scale.set(n.scaleX * l.sx, n.scaleY * l.sy);
-    w.pivot.set(l.sx === 0 ? 0 : -l.x / l.sx, l.sy === 0 ? 0 : -l.y / l.sy);
-    w.alpha = l.alpha * n.opacity / 255;
-    w.visible = l.visible && n.active;
+    if (redraw || d & (Dirty.Transform | Dirty.Size)) {
+      // node transform, then the view's own: pos + R·Sn·(l + Sl·p) = pos + R·(Sn·Sl)·(p − pivot)
+      w.position.set(n.x, n.y);
+      w.rotation = n.angle * DEG;
+      w.scale.set(n.scaleX * l.sx, n.scaleY * l.sy);
+      w.pivot.set(l.sx === 0 ? 0 : -l.x / l.sx, l.sy === 0 ? 0 : -l.y / l.sy);
+    }
+    if (redraw || d & Dirty.Color) w.alpha = l.alpha * n.opacity / 255;
+    if (redraw || d & Dirty.Active) w.visible = l.visible && n.active;
   }
 
   private reconcileViews(n: Node, nv: NodeView): void {
@@ -382,6 +384,13 @@ function applyMaterial(s: ViewSlot, canvas: boolean): void {
   }
   const cur = s.view.filters as readonly unknown[] | null;
   if (!cur || cur[0] !== s.filter) s.view.filters = [s.filter];
+}
+
+/** Keeps the placement the factory gave a solo view (in place: solo views redraw often). */
+function capturePlacement(s: ViewSlot): void {
+  const w = s.view;
+  const l = s.local ??= { x: 0, y: 0, sx: 1, sy: 1, alpha: 1, visible: true };
+  l.x = w.x; l.y = w.y; l.sx = w.scale.x; l.sy = w.scale.y; l.alpha = w.alpha; l.visible = w.visible;
 }
 
 /** Puts a solo view back in its own placement (its factory reads and writes only that). */
