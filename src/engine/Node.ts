@@ -54,12 +54,29 @@ export class Node {
   /** When true, a touch on this node does not reach nodes under it. */
   swallowTouches = true;
   /** Descendants are clipped to this node's rectangle (drawing and touches). Set by masks. */
-  clipChildren = false;
+  get clipChildren(): boolean { return this._clip; }
+  set clipChildren(v: boolean) {
+    if (v === this._clip) return;
+    this._clip = v;
+    this._dirty |= Dirty.Children;
+  }
+  private _clip = false;
   /** Extra units around the rectangle that still take touches (a small button's thumb-sized area). */
   touchPadding = 0;
   /** Free slot the renderer keeps its display object in. */
   _renderData: unknown = null;
-  _dirty: number = Dirty.All;
+  private _dirtyBits: number = Dirty.All;
+  /**
+   * Set on the ancestors of a node whose dirty bits were set: the renderer's sync descends only
+   * into subtrees that hold something to write, and clears it on the way back.
+   */
+  _dirtyBelow = false;
+  /** What changed since the renderer last synced this node (`Dirty` bits). */
+  get _dirty(): number { return this._dirtyBits; }
+  set _dirty(v: number) {
+    this._dirtyBits = v;
+    if (v !== 0) for (let p = this._parent; p && !p._dirtyBelow; p = p._parent) p._dirtyBelow = true;
+  }
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
