@@ -216,6 +216,12 @@ export function contentPaths(bundle: string): string[] {
  * Adds the authored art, rigs, effects and sounds that belong in a bundle. The game's bundle
  * definitions call this for each bundle they define; paths are the keys the game loads by.
  */
+/** The content's frame at a path of a bundle (made once per name), or null where it has none. */
+export function contentFrame(bundle: string, path: string): SpriteFrame | null {
+  const e = entries(bundle).get(path);
+  return e?.kind === 'frame' ? e.make() : null;
+}
+
 export function addContent(bundle: string, b: BundleDefinition): void {
   for (const [p, e] of entries(bundle)) {
     switch (e.kind) {

@@ -1,5 +1,5 @@
 import { assetManager, SpriteFrame, type BundleDefinition, type FrameSource } from '@engine';
-import { addContent } from '../../content';
+import { addContent, contentFrame } from '../../content';
 
 /**
  * The bundle of the start and loading scenes, loaded before the first scene (the other six load
@@ -51,7 +51,13 @@ export function defineBootBundle(b: BundleDefinition): void {
   addContent(BOOT_BUNDLE, b);
 }
 
-/** A frame of the boot bundle once loaded, else its stand-in. */
+/**
+ * A frame of the boot bundle once loaded; while the bundle is in but the frame still loading
+ * (the start scene waits for its own art only), the same frame as the content makes it, drawn
+ * when its pixels are ready; else its stand-in.
+ */
 export function bootFrame(path: string): SpriteFrame {
-  return assetManager.getBundle(BOOT_BUNDLE)?.get(path, SpriteFrame) ?? frames[path]?.() ?? new SpriteFrame(path, 2, 2);
+  const bundle = assetManager.getBundle(BOOT_BUNDLE);
+  return bundle?.get(path, SpriteFrame) ?? (bundle ? contentFrame(BOOT_BUNDLE, path) : null)
+    ?? frames[path]?.() ?? new SpriteFrame(path, 2, 2);
 }
