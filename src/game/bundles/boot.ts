@@ -1,5 +1,5 @@
 import { assetManager, SpriteFrame, type BundleDefinition, type FrameSource } from '@engine';
-import { addContent, contentFrame } from '../../content';
+import { addBootContent, bootContentFrame } from '../../content/boot';
 
 /**
  * The bundle of the start and loading scenes, loaded before the first scene (the other six load
@@ -48,7 +48,7 @@ function svg(text: string): FrameSource { return { kind: 'svg', svg: text }; }
 
 export function defineBootBundle(b: BundleDefinition): void {
   for (const [path, make] of Object.entries(frames)) b.add(path, SpriteFrame, make);
-  addContent(BOOT_BUNDLE, b);
+  addBootContent(b);
 }
 
 /**
@@ -58,6 +58,6 @@ export function defineBootBundle(b: BundleDefinition): void {
  */
 export function bootFrame(path: string): SpriteFrame {
   const bundle = assetManager.getBundle(BOOT_BUNDLE);
-  return bundle?.get(path, SpriteFrame) ?? (bundle ? contentFrame(BOOT_BUNDLE, path) : null)
+  return bundle?.get(path, SpriteFrame) ?? (bundle ? bootContentFrame(path) : null)
     ?? frames[path]?.() ?? new SpriteFrame(path, 2, 2);
 }
