@@ -178,7 +178,11 @@ export class Bundle {
   }
 }
 
-interface Work<T> { value: T; assets: Asset[]; commit(): void }
+interface Work<T> {
+  value: T; assets: Asset[]; commit(): void;
+  /** What must finish before the request may settle, besides its assets' preparers. */
+  wait?: Promise<void>;
+}
 
 interface Pending {
   due: number;
@@ -193,15 +197,19 @@ export class AssetManager {
   /** Decides how each request settles; null: every request settles in the next frame. */
   policy: LoadPolicy | null = null;
 
-  private defs = new Map<string, (b: BundleDefinition) => void>();
+  private defs = new Map<string, (b: BundleDefinition) => void | Promise<void>>();
   private bundles = new Map<string, Bundle>();
   private pendingBundles = new Map<string, Pending>();
   private pending: Pending[] = [];
   private preparers: Array<[AssetKind, AssetPreparer]> = [];
   private prepared = new WeakMap<Asset, Promise<void>>();
 
-  /** Defines a bundle; its definer runs each time the bundle loads. Redefining unloads it. */
-  registerBundle(name: string, define: (b: BundleDefinition) => void): void {
+  /**
+   * Defines a bundle; its definer runs each time the bundle loads. Redefining unloads it. A
+   * definer may return a promise (its code is still being fetched): the load settles once it
+   * has, and fails if it rejects.
+   */
+  registerBundle(name: string, define: (b: BundleDefinition) => void | Promise<void>): void {
     this.defs.set(name, define);
     this.bundles.delete(name);
   }
@@ -233,12 +241,16 @@ export class AssetManager {
         const define = this.defs.get(name);
         if (!define) throw new Error(`bundle not found: "${name}"`);
         const def = new BundleDefinition();
-        define(def);
-        const bundle = new Bundle(name, def);
+        const filling = define(def);
+        // made once the definer is done (a definer still fetching its code fills it later)
+        let bundle: Bundle | null = filling ? null : new Bundle(name, def);
+        const made = () => (bundle ??= new Bundle(name, def));
         return {
-          value: bundle, assets: [],
+          get value() { return made(); },
+          assets: [],
+          wait: filling ?? undefined,
           commit: () => {
-            this.bundles.set(name, bundle);
+            this.bundles.set(name, made());
             for (const [scene, factory] of def.scenes) director.registerScene(scene, factory);
           },
         };
@@ -290,7 +302,9 @@ export class AssetManager {
     } else {
       try {
         p.work = run();
-        const prep = this.prepare(p.work.assets);
+        const prepared = this.prepare(p.work.assets);
+        const wait = p.work.wait;
+        const prep = wait && prepared ? Promise.all([wait, prepared]) : wait ?? prepared;
         if (prep) {
           p.ready = false;
           prep.then(() => { p.ready = true; }, e => { p.error = e instanceof Error ? e : new Error(String(e)); p.ready = true; });

@@ -61,7 +61,12 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     platform,
   });
 
-  const fontLoaded = await loadWebFont(opts.fontSample ?? FONT_SAMPLE, opts.fontTimeoutMs);
+  // the font's files and the renderer's code and context come in side by side
+  const seen = display.visibleSize();
+  const [fontLoaded, renderer] = await Promise.all([
+    loadWebFont(opts.fontSample ?? FONT_SAMPLE, opts.fontTimeoutMs),
+    createSceneRenderer({ canvas, resolution: display.resolution, width: seen.width, height: seen.height }),
+  ]);
   installCanvasTextMeasurer();
   onFontsLoaded(() => {
     // New glyphs arrived: measure and draw text again with them.
@@ -74,8 +79,6 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     });
   });
 
-  const seen = display.visibleSize();
-  const renderer = await createSceneRenderer({ canvas, resolution: display.resolution, width: seen.width, height: seen.height });
   display.onResize(res => { const v = display.visibleSize(); renderer.resize(res, v.width, v.height); });
   assetManager.frameReady = frame => renderer.ctx.textures.ready(frame);
 
