@@ -3,7 +3,6 @@ import type { Node } from '../Node';
 import { EventTarget, type Listener } from '../EventTarget';
 import { AnimationClip, WrapMode, type ClipTrack } from './AnimationClip';
 import { animationSystem, type Animated } from './system';
-import { applyNodeValue } from './keyframes';
 
 const EPS = 1e-6;
 
@@ -133,7 +132,7 @@ export class AnimationState {
 }
 
 function apply(n: Node, t: ClipTrack, time: number): void {
-  applyNodeValue(n, t.property, t.track.sample(time));
+  t.track.applyTo(n, t.property, time);
 }
 
 /**
@@ -222,7 +221,9 @@ export class Animation extends Component implements Animated {
   override onDestroy(): void { animationSystem.remove(this); this.events.clear(); }
 
   advance(dt: number): void {
-    for (const s of Array.from(this.states.values())) s._advance(dt);
+    // a copy only when there is more than one clip: advancing one may add or remove others
+    if (this.states.size === 1) this.states.values().next().value!._advance(dt);
+    else for (const s of Array.from(this.states.values())) s._advance(dt);
     this.track();
   }
 

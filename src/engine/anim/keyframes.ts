@@ -36,30 +36,74 @@ export class KeyTrack<T = unknown> {
 
   get endTime(): number { return this.keys.length ? this.keys[this.keys.length - 1].time : 0; }
 
+  /** The segment of the last sample: animations sample forward in small steps. */
+  private last = 0;
+  /** Reused by applyTo for number lists, which are read at once and not kept. */
+  private scratch: number[] = [];
+
+  /** The key index lo with keys[lo].time <= t < keys[lo + 1].time, for t strictly inside the keys. */
+  private segment(t: number): number {
+    const k = this.keys;
+    const n = k.length;
+    let lo = this.last;
+    if (lo + 1 < n && k[lo].time <= t) {
+      if (t < k[lo + 1].time) return lo;
+      if (lo + 2 < n && t < k[lo + 2].time) return (this.last = lo + 1);
+    }
+    lo = 0;
+    let hi = n - 1;
+    while (hi - lo > 1) { const mid = (lo + hi) >> 1; if (k[mid].time <= t) lo = mid; else hi = mid; }
+    return (this.last = lo);
+  }
+
+  /** Progress 0..1 (eased) from key lo to the next at time t. */
+  private progress(lo: number, t: number): number {
+    const a = this.keys[lo], b = this.keys[lo + 1];
+    const p = (t - a.time) / (b.time - a.time || 1);
+    const e = this.eases[lo];
+    return e ? e(p) : p;
+  }
+
   /** The value at time t (held before the first key and after the last). */
   sample(t: number): T {
     const k = this.keys;
     const n = k.length;
     if (n === 1 || t <= k[0].time) return k[0].value;
     if (t >= k[n - 1].time) return k[n - 1].value;
-    let lo = 0, hi = n - 1;
-    while (hi - lo > 1) { const mid = (lo + hi) >> 1; if (k[mid].time <= t) lo = mid; else hi = mid; }
-    const a = k[lo], b = k[hi];
+    const lo = this.segment(t);
+    const a = k[lo], b = k[lo + 1];
     if (this.blend === 'step') return a.value;
-    let p = (t - a.time) / (b.time - a.time || 1);
-    const e = this.eases[lo];
-    if (e) p = e(p);
+    const p = this.progress(lo, t);
     if (this.blend === 'number') return ((a.value as number) + ((b.value as number) - (a.value as number)) * p) as T;
     if (this.blend === 'vector') {
       const va = a.value as unknown as number[], vb = b.value as unknown as number[];
       return va.map((x, i) => x + ((vb[i] ?? x) - x) * p) as unknown as T;
     }
-    const ca = a.value as unknown as Color, cb = b.value as unknown as Color;
-    return new Color(
-      Math.round(ca.r + (cb.r - ca.r) * p), Math.round(ca.g + (cb.g - ca.g) * p),
-      Math.round(ca.b + (cb.b - ca.b) * p), Math.round(ca.a + (cb.a - ca.a) * p),
-    ) as unknown as T;
+    return blendColor(a.value as unknown as Color, b.value as unknown as Color, p) as unknown as T;
   }
+
+  /** applyNodeValue(n, property, sample(t)), without making a new number list on the way. */
+  applyTo(n: Node, property: string, t: number): void {
+    if (this.blend !== 'vector') { applyNodeValue(n, property, this.sample(t)); return; }
+    const k = this.keys;
+    const last = k.length - 1;
+    if (last === 0 || t <= k[0].time) { applyNodeValue(n, property, k[0].value); return; }
+    if (t >= k[last].time) { applyNodeValue(n, property, k[last].value); return; }
+    const lo = this.segment(t);
+    const p = this.progress(lo, t);
+    const va = k[lo].value as unknown as number[], vb = k[lo + 1].value as unknown as number[];
+    const out = this.scratch;
+    out.length = va.length;
+    for (let i = 0; i < va.length; i++) { const x = va[i]; out[i] = x + ((vb[i] ?? x) - x) * p; }
+    applyNodeValue(n, property, out);
+  }
+}
+
+function blendColor(ca: Color, cb: Color, p: number): Color {
+  return new Color(
+    Math.round(ca.r + (cb.r - ca.r) * p), Math.round(ca.g + (cb.g - ca.g) * p),
+    Math.round(ca.b + (cb.b - ca.b) * p), Math.round(ca.a + (cb.a - ca.a) * p),
+  );
 }
 
 const STEP: EasingFunction = k => (k >= 1 ? 1 : 0);
