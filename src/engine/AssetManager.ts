@@ -344,13 +344,20 @@ export class AssetManager {
   /** @internal Phase.Timers: settles the requests that are due and ready, in request order. */
   step(): void {
     const list = this.pending;
-    if (list.length === 0) return;
+    const n = list.length;
+    if (n === 0) return;
     const frame = director.frameCount;
+    let first = 0;
+    while (first < n && !(list[first].ready && list[first].due <= frame)) first++;
+    if (first === n) return; // nothing due: the common case while loads wait out their frame
+    // requests made while settling join a fresh list and wait for a later step
     const due: Pending[] = [];
-    this.pending = list.filter(p => {
-      if (p.ready && p.due <= frame) { due.push(p); return false; }
-      return true;
-    });
+    const keep: Pending[] = list.slice(0, first);
+    for (let i = first; i < n; i++) {
+      const p = list[i];
+      if (p.ready && p.due <= frame) due.push(p); else keep.push(p);
+    }
+    this.pending = keep;
     for (const p of due) this.settle(p);
   }
 

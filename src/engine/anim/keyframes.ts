@@ -22,7 +22,9 @@ export class KeyTrack<T = unknown> {
   private blend: 'number' | 'vector' | 'color' | 'step';
 
   constructor(keys: Keyframe<T>[]) {
-    this.keys = keys.slice().sort((a, b) => a.time - b.time);
+    this.keys = keys.slice();
+    // clips are often built per instance: sort only keys that are out of order
+    for (let i = 1; i < keys.length; i++) if (!(keys[i - 1].time <= keys[i].time)) { this.keys.sort(byTime); break; }
     this.eases = this.keys.map(k => {
       const e = k.easing;
       if (!e || e === 'linear') return null;
@@ -32,7 +34,23 @@ export class KeyTrack<T = unknown> {
     });
     const v = this.keys[0]?.value;
     this.blend = typeof v === 'number' ? 'number' : Array.isArray(v) ? 'vector' : v instanceof Color ? 'color' : 'step';
+    const n = this.keys.length;
+    this.times = new Float64Array(n);
+    let numbers = this.blend === 'number';
+    for (let i = 0; i < n; i++) {
+      this.times[i] = this.keys[i].time;
+      if (typeof this.keys[i].value !== 'number') numbers = false;
+    }
+    if (numbers) {
+      const nums = new Float64Array(n);
+      for (let i = 0; i < n; i++) nums[i] = this.keys[i].value as number;
+      this.nums = nums;
+    }
   }
+
+  /** Key times, and the values of a track of numbers, packed for sampling. */
+  private readonly times: Float64Array;
+  private readonly nums: Float64Array | null = null;
 
   get endTime(): number { return this.keys.length ? this.keys[this.keys.length - 1].time : 0; }
 
@@ -43,29 +61,41 @@ export class KeyTrack<T = unknown> {
 
   /** The key index lo with keys[lo].time <= t < keys[lo + 1].time, for t strictly inside the keys. */
   private segment(t: number): number {
-    const k = this.keys;
-    const n = k.length;
+    const ts = this.times;
+    const n = ts.length;
     let lo = this.last;
-    if (lo + 1 < n && k[lo].time <= t) {
-      if (t < k[lo + 1].time) return lo;
-      if (lo + 2 < n && t < k[lo + 2].time) return (this.last = lo + 1);
+    if (lo + 1 < n && ts[lo] <= t) {
+      if (t < ts[lo + 1]) return lo;
+      if (lo + 2 < n && t < ts[lo + 2]) return (this.last = lo + 1);
     }
     lo = 0;
     let hi = n - 1;
-    while (hi - lo > 1) { const mid = (lo + hi) >> 1; if (k[mid].time <= t) lo = mid; else hi = mid; }
+    while (hi - lo > 1) { const mid = (lo + hi) >> 1; if (ts[mid] <= t) lo = mid; else hi = mid; }
     return (this.last = lo);
   }
 
   /** Progress 0..1 (eased) from key lo to the next at time t. */
   private progress(lo: number, t: number): number {
-    const a = this.keys[lo], b = this.keys[lo + 1];
-    const p = (t - a.time) / (b.time - a.time || 1);
+    const ts = this.times;
+    const p = (t - ts[lo]) / (ts[lo + 1] - ts[lo] || 1);
     const e = this.eases[lo];
     return e ? e(p) : p;
   }
 
+  /** sample(t) of a track of numbers. */
+  private sampleNumber(vs: Float64Array, t: number): number {
+    const ts = this.times;
+    const last = ts.length - 1;
+    if (last === 0 || t <= ts[0]) return vs[0];
+    if (t >= ts[last]) return vs[last];
+    const lo = this.segment(t);
+    const a = vs[lo];
+    return a + (vs[lo + 1] - a) * this.progress(lo, t);
+  }
+
   /** The value at time t (held before the first key and after the last). */
   sample(t: number): T {
+    if (this.nums) return this.sampleNumber(this.nums, t) as T;
     const k = this.keys;
     const n = k.length;
     if (n === 1 || t <= k[0].time) return k[0].value;
@@ -84,6 +114,7 @@ export class KeyTrack<T = unknown> {
 
   /** applyNodeValue(n, property, sample(t)), without making a new number list on the way. */
   applyTo(n: Node, property: string, t: number): void {
+    if (this.nums) { applyNodeValue(n, property, this.sampleNumber(this.nums, t)); return; }
     if (this.blend !== 'vector') { applyNodeValue(n, property, this.sample(t)); return; }
     const k = this.keys;
     const last = k.length - 1;
@@ -106,6 +137,7 @@ function blendColor(ca: Color, cb: Color, p: number): Color {
   );
 }
 
+const byTime = (a: Keyframe, b: Keyframe): number => a.time - b.time;
 const STEP: EasingFunction = k => (k >= 1 ? 1 : 0);
 
 /** Puts one sampled track value on a node: what clips and rigs both key. */
