@@ -114,7 +114,31 @@ export class KeyTrack<T = unknown> {
 
   /** applyNodeValue(n, property, sample(t)), without making a new number list on the way. */
   applyTo(n: Node, property: string, t: number): void {
-    if (this.nums) { applyNodeValue(n, property, this.sampleNumber(this.nums, t)); return; }
+    const vs = this.nums;
+    if (vs) {
+      // sampled and set here in one piece, so the number needs no box on its way
+      const ts = this.times;
+      const last = ts.length - 1;
+      let v: number;
+      if (last === 0 || t <= ts[0]) v = vs[0];
+      else if (t >= ts[last]) v = vs[last];
+      else {
+        const lo = this.segment(t);
+        let p = (t - ts[lo]) / (ts[lo + 1] - ts[lo] || 1);
+        const e = this.eases[lo];
+        if (e) p = e(p);
+        v = vs[lo] + (vs[lo + 1] - vs[lo]) * p;
+      }
+      switch (property) {
+        case 'x': n.x = v; return;
+        case 'y': n.y = v; return;
+        case 'scaleX': n.scaleX = v; return;
+        case 'scaleY': n.scaleY = v; return;
+        case 'angle': n.angle = v; return;
+        case 'opacity': n.opacity = v; return;
+        default: applyNodeValue(n, property, v); return;
+      }
+    }
     if (this.blend !== 'vector') { applyNodeValue(n, property, this.sample(t)); return; }
     const k = this.keys;
     const last = k.length - 1;
