@@ -321,24 +321,25 @@ export class AssetManager {
     if (this.preparers.length === 0) return null;
     const waits: Promise<void>[] = [];
     const seen = new Set<Asset>();
-    const visit = (a: Asset) => {
-      if (seen.has(a)) return;
-      seen.add(a);
-      for (const [kind, fn] of this.preparers) {
-        if (!(a instanceof kind)) continue;
-        let w = this.prepared.get(a);
-        if (!w) {
-          const r = fn(a);
-          if (!r) continue;
-          w = r.catch(e => { this.prepared.delete(a); throw e; });
-          this.prepared.set(a, w);
-        }
-        waits.push(w);
-      }
-      for (const d of a.dependencies()) visit(d);
-    };
-    for (const a of assets) visit(a);
+    for (const a of assets) this.prepareOne(a, seen, waits);
     return waits.length ? Promise.all(waits).then(() => undefined) : null;
+  }
+
+  private prepareOne(a: Asset, seen: Set<Asset>, waits: Promise<void>[]): void {
+    if (seen.has(a)) return;
+    seen.add(a);
+    for (const [kind, fn] of this.preparers) {
+      if (!(a instanceof kind)) continue;
+      let w = this.prepared.get(a);
+      if (!w) {
+        const r = fn(a);
+        if (!r) continue;
+        w = r.catch(e => { this.prepared.delete(a); throw e; });
+        this.prepared.set(a, w);
+      }
+      waits.push(w);
+    }
+    for (const d of a.dependencies()) this.prepareOne(d, seen, waits);
   }
 
   /** @internal Phase.Timers: settles the requests that are due and ready, in request order. */

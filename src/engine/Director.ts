@@ -241,16 +241,17 @@ export class Director {
 
   _deactivate(node: Node): void {
     node._staleUpdates();
-    const visit = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      n._updList = null;
-      n._dirty |= Dirty.Active;
-      for (const c of n.components) this.disableOne(c);
-      for (const ch of n.children) visit(ch);
-      if (n.hasEventListener(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
-    };
-    visit(node);
+    this.deactivateTree(node);
+  }
+
+  private deactivateTree(n: Node): void {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    n._updList = null;
+    n._dirty |= Dirty.Active;
+    for (const c of n.components) this.disableOne(c);
+    for (const ch of n.children) this.deactivateTree(ch);
+    if (n.hasEventListener(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }
 
   _activateComponent(c: Component): void { this.runActivation([c]); }
