@@ -80,11 +80,17 @@ function parseArgs<T>(a: unknown, b: unknown): { progress?: ProgressCallback; cb
 /** A loaded bundle. */
 export class Bundle {
   private readonly entries: Entry[];
+  /** The entries at each path, in index order. */
+  private readonly byPath = new Map<string, Entry[]>();
   private readonly loaded = new Set<Entry>();
 
   /** @internal */
   constructor(readonly name: string, def: BundleDefinition) {
     this.entries = def.entries.map(e => ({ ...e }));
+    for (const e of this.entries) {
+      const list = this.byPath.get(e.path);
+      if (list) list.push(e); else this.byPath.set(e.path, [e]);
+    }
   }
 
   /** Whether the index holds an asset of the kind at the path (loaded or not). */
@@ -138,10 +144,9 @@ export class Bundle {
   }
 
   private find(path: string, kind: AssetKind): Entry | null {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
-      if (e.path === path && kindMatches(e.kind, kind)) return e;
-    }
+    const list = this.byPath.get(path);
+    if (!list) return null;
+    for (let i = list.length - 1; i >= 0; i--) if (kindMatches(list[i].kind, kind)) return list[i];
     return null;
   }
 
