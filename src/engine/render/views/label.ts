@@ -60,6 +60,7 @@ interface Drawn {
  * settles, so static labels always look the same.
  */
 registerView(Label, {
+  solo: true,
   create() {
     return new Text({ text: '', style: { fontSize: 28, fill: 0xffffff, lineHeight: 34 } });
   },
