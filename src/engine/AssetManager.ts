@@ -165,7 +165,7 @@ export class Bundle {
       const e = this.find(path, kind);
       if (!e) throw new Error(`bundle "${this.name}" has no ${kind.name} at "${path}"`);
       const asset = this.materialize(e) as T;
-      return { value: asset, assets: [asset], commit: () => { if (e.asset === asset) this.loaded.add(e); } };
+      return new EntryWork(asset, [asset], this.loaded, [e]);
     }, opts.cb, opts.progress ? () => opts.progress!(1, 1) : undefined);
   }
 
@@ -175,15 +175,20 @@ export class Bundle {
     return assetManager._request<Asset[]>({ type: 'dir', bundle: this.name, path: d, kind, preload }, () => {
       const list = this.entries.filter(e => inDir(e.path, d) && kindMatches(e.kind, kind));
       const assets = list.map(e => this.materialize(e));
-      return {
-        value: assets, assets,
-        commit: () => { list.forEach((e, i) => { if (e.asset === assets[i]) this.loaded.add(e); }); },
-      };
+      return new EntryWork(assets, assets, this.loaded, list);
     }, opts.cb, opts.progress ? total => { for (let i = 1; i <= total; i++) opts.progress!(i, total); } : undefined);
   }
 }
 
 interface Work<T> { value: T; assets: Asset[]; commit(): void }
+
+/** Loaded entries of a bundle: each counts as loaded unless it was released and made anew meanwhile. */
+class EntryWork<T> implements Work<T> {
+  constructor(readonly value: T, readonly assets: Asset[], private loaded: Set<Entry>, private entries: Entry[]) {}
+  commit(): void {
+    for (let i = 0; i < this.entries.length; i++) if (this.entries[i].asset === this.assets[i]) this.loaded.add(this.entries[i]);
+  }
+}
 
 interface Pending {
   due: number;
