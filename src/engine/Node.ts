@@ -98,6 +98,11 @@ export class Node {
   private _world = new Mat23();
   private _localDirty = true;
   private _worldDirty = true;
+  /**
+   * The director's list of this subtree's components to run each frame, in tree order; null when
+   * stale. Never changed once built (lists are shared up the tree), only dropped.
+   */
+  _updList: Component[] | null = null;
   /** Set on scene roots. */
   protected _isScene = false;
 
@@ -134,6 +139,7 @@ export class Node {
     this._children.splice(index, 0, child);
     this._renumber();
     this._sortChildren();
+    this._staleUpdates();
     child._markWorldDirty();
     this._dirty |= Dirty.Children;
     child._dirty = Dirty.All;
@@ -163,6 +169,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    p._staleUpdates();
     p._dirty |= Dirty.Children;
     this._markWorldDirty();
     p._events?.emit(Node.EventType.CHILD_REMOVED, this);
@@ -199,6 +206,7 @@ export class Node {
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
       this._parent._dirty |= Dirty.Children;
+      this._parent._staleUpdates();
     }
     this._parent = p;
     if (p) {
@@ -206,6 +214,7 @@ export class Node {
       this._arrival = arrivalCounter++;
       p._sortChildren();
       p._dirty |= Dirty.Children;
+      p._staleUpdates();
     }
     this._markWorldDirty();
     this._dirty = Dirty.All;
@@ -225,6 +234,7 @@ export class Node {
     p._renumber();
     p._sortChildren();
     p._dirty |= Dirty.Children;
+    p._staleUpdates();
   }
 
   getChildByName(name: string): Node | null {
@@ -277,8 +287,13 @@ export class Node {
   private _sortChildren(): void {
     const list = this._children;
     for (let i = 1; i < list.length; i++) {
-      if (cmpChild(list[i - 1], list[i]) > 0) { list.sort(cmpChild); return; }
+      if (cmpChild(list[i - 1], list[i]) > 0) { list.sort(cmpChild); this._staleUpdates(); return; }
     }
+  }
+
+  /** Drops the director's lists of this node and its ancestors (the tree under them changed). */
+  _staleUpdates(): void {
+    for (let n: Node | null = this; n; n = n._parent) n._updList = null;
   }
 
   // ---- transform -------------------------------------------------------------------------
