@@ -20,8 +20,11 @@ export function findChromium(): string | null {
 
 export const NO_BROWSER_REASON = 'no Chromium found (set CHROMIUM_PATH or put chromium on PATH)';
 
-/** Headless, quiet, with software WebGL so machines without a GPU draw the same. */
-export function launchChromium(executablePath: string): Promise<Browser> {
+/**
+ * Headless, quiet, with software WebGL so machines without a GPU draw the same. `extraArgs`
+ * adds switches (e.g. WebGL off, to try the canvas renderer).
+ */
+export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
@@ -36,6 +39,7 @@ export function launchChromium(executablePath: string): Promise<Browser> {
       '--ignore-gpu-blocklist',
       '--disable-dev-shm-usage',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }

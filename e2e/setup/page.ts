@@ -3,10 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium, NO_BROWSER_REASON } from './chromium';
 
 /** Chromium for a test file, or the reason the file's tests are skipped. */
-export async function openBrowser(): Promise<{ browser: Browser | null; skipReason: string | null }> {
+export async function openBrowser(extraArgs: string[] = []): Promise<{ browser: Browser | null; skipReason: string | null }> {
   const path = inject('chromiumPath');
   if (!path) return { browser: null, skipReason: NO_BROWSER_REASON };
-  return { browser: await launchChromium(path), skipReason: null };
+  return { browser: await launchChromium(path, extraArgs), skipReason: null };
 }
 
 /** Opens a page of the test build (`?name&debug`) at a phone's size (or the one given) and collects its errors. */

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics, type ColorMatrix, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics, RendererType, type ColorMatrix, type Renderer } from 'pixi.js';
 import { Node, Dirty } from '../Node';
 import { RenderComponent } from '../components/RenderComponent';
 import { director, Phase, type FrameSystem } from '../Director';
@@ -16,7 +16,14 @@ export interface DrawPass {
 }
 export const drawPasses: DrawPass[] = [];
 
-interface ViewSlot { comp: RenderComponent; factory: ViewFactory; view: Container; version: number; filter: ColorMatrixFilter | null }
+interface ViewSlot {
+  comp: RenderComponent; factory: ViewFactory; view: Container; version: number; filter: ColorMatrixFilter | null;
+  /** While the view stands in for its node: the placement its factory gave it, before the node's. */
+  local: Placement | null;
+}
+
+/** A view's own placement inside its node (what the factory set). */
+interface Placement { x: number; y: number; sx: number; sy: number; alpha: number; visible: boolean }
 
 /** What the renderer keeps in node._renderData. */
 interface NodeView {
@@ -26,6 +33,13 @@ interface NodeView {
   slots: ViewSlot[];
   /** Rectangular mask while the node clips its children; sits right after the views. */
   clip: Graphics | null;
+  /**
+   * A leaf with one view needs no container: the view itself goes into the parent, with the
+   * node's transform, opacity and activity folded into its own (`solo`). `host` is what the
+   * parent holds: the view while solo, else `c`.
+   */
+  solo: boolean;
+  host: Container;
 }
 
 const SIZE_OR_COLOR = Dirty.Size | Dirty.Color;
@@ -49,7 +63,7 @@ export class SceneRenderer implements FrameSystem {
   private dead = false;
 
   constructor(textures: TextureCache = new TextureCache()) {
-    this.ctx = { textures };
+    this.ctx = { textures, canvas: false };
     this.stage.label = 'stage';
     this.stage.scale.y = -1;
     this.stage.y = DESIGN_HEIGHT;
@@ -87,10 +101,13 @@ export class SceneRenderer implements FrameSystem {
     return nv && nv.owner === this ? nv.slots.map(s => s.view) : [];
   }
 
-  /** The container mirroring a node, once it has been synced. */
+  /**
+   * The container mirroring a node, once it has been synced; for a leaf drawn by its one view
+   * alone, that view (it carries the node's transform).
+   */
   containerOf(node: Node): Container | null {
     const nv = node._renderData as NodeView | null;
-    return nv && nv.owner === this ? nv.c : null;
+    return nv && nv.owner === this ? nv.host : null;
   }
 
   /**
@@ -123,7 +140,7 @@ export class SceneRenderer implements FrameSystem {
     if (!nv || nv.owner !== this) {
       const c = new Container();
       c.label = n.name;
-      nv = { owner: this, c, slots: [], clip: null };
+      nv = { owner: this, c, slots: [], clip: null, solo: false, host: c };
       n._renderData = nv;
       n._dirty = Dirty.All;
     }
@@ -131,10 +148,18 @@ export class SceneRenderer implements FrameSystem {
   }
 
   private syncNode(n: Node, nv: NodeView, isScene: boolean): void {
-    const d = n._dirty;
+    let d = n._dirty;
     const c = nv.c;
     if (d !== 0) {
       n._dirty = 0;
+      if (d & Dirty.Content) {
+        if (nv.solo) d |= this.leaveSolo(nv);
+        this.reconcileViews(n, nv);
+      }
+      const solo = !isScene && n.children.length === 0 && nv.slots.length === 1 && nv.slots[0].factory.solo === true;
+      if (solo && !nv.solo) { this.enterSolo(nv); d |= Dirty.Transform | Dirty.Active | Dirty.Color; }
+      else if (!solo && nv.solo) d |= this.leaveSolo(nv);
+      if (nv.solo) { this.syncSolo(n, nv, d); return; }
       if (d & Dirty.Transform && !isScene) {
         c.position.set(n.x, n.y);
         c.rotation = n.angle * DEG;
@@ -142,18 +167,78 @@ export class SceneRenderer implements FrameSystem {
       }
       if (d & Dirty.Active) c.visible = n.active;
       if (d & Dirty.Color) c.alpha = n.opacity / 255;
-      if (d & Dirty.Content) this.reconcileViews(n, nv);
       if (d & (Dirty.Content | SIZE_OR_COLOR)) this.updateViews(nv, d);
       if (d & Dirty.Children) this.reconcileChildren(n, nv);
     }
+    if (nv.solo) return;
     if (n.clipChildren ? !nv.clip || d & Dirty.Size : nv.clip) this.syncClip(n, nv);
     if (!n.active) return;
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) {
       const kv = this.viewOf(ch[i]);
-      if (kv.c.parent !== c) this.reconcileChildren(n, nv);
+      if (kv.host.parent !== c) this.reconcileChildren(n, nv);
       this.syncNode(ch[i], kv, false);
+      // the child may have started or stopped standing in with its view
+      if (kv.host.parent !== c) this.reconcileChildren(n, nv);
     }
+  }
+
+  /** The node's one view leaves its container and stands in for the node in the parent. */
+  private enterSolo(nv: NodeView): void {
+    const s = nv.slots[0], parent = nv.c.parent;
+    const at = parent ? parent.getChildIndex(nv.c) : -1;
+    capturePlacement(s);
+    nv.c.removeFromParent();
+    nv.solo = true;
+    nv.host = s.view;
+    if (parent) parent.addChildAt(s.view, at); else s.view.removeFromParent();
+  }
+
+  /** Back into the container; returns the dirty bits the container must write again. */
+  private leaveSolo(nv: NodeView): number {
+    const s = nv.slots[0], parent = nv.host.parent;
+    const at = parent ? parent.getChildIndex(nv.host) : -1;
+    restoreLocal(s);
+    s.local = null;
+    nv.solo = false;
+    nv.host = nv.c;
+    nv.c.addChildAt(s.view, 0);
+    if (parent) parent.addChildAt(nv.c, at);
+    return Dirty.Transform | Dirty.Active | Dirty.Color;
+  }
+
+  /** A solo leaf: its view updated in its own placement, then the node's folded over it. */
+  private syncSolo(n: Node, nv: NodeView, d: number): void {
+    const s = nv.slots[0];
+    const v = s.comp.renderVersion;
+    const redraw = v !== s.version || (d & SIZE_OR_COLOR) !== 0;
+    if (redraw) {
+      restoreLocal(s);
+      const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
+      s.version = v;
+      const r = s.factory.update(s.view, s.comp, this.ctx, changed);
+      if (r && r !== s.view) {
+        const parent = s.view.parent;
+        const at = parent ? parent.getChildIndex(s.view) : -1;
+        destroyView(s);
+        s.view = r;
+        nv.host = r;
+        if (parent && at >= 0) parent.addChildAt(r, at);
+      }
+      s.view.visible = s.comp.enabled;
+      applyMaterial(s, this.ctx.canvas);
+      capturePlacement(s);
+    }
+    const l = s.local!, w = s.view;
+    if (redraw || d & (Dirty.Transform | Dirty.Size)) {
+      // node transform, then the view's own: pos + R·Sn·(l + Sl·p) = pos + R·(Sn·Sl)·(p − pivot)
+      w.position.set(n.x, n.y);
+      w.rotation = n.angle * DEG;
+      w.scale.set(n.scaleX * l.sx, n.scaleY * l.sy);
+      w.pivot.set(l.sx === 0 ? 0 : -l.x / l.sx, l.sy === 0 ? 0 : -l.y / l.sy);
+    }
+    if (redraw || d & Dirty.Color) w.alpha = l.alpha * n.opacity / 255;
+    if (redraw || d & Dirty.Active) w.visible = l.visible && n.active;
   }
 
   private reconcileViews(n: Node, nv: NodeView): void {
@@ -165,7 +250,7 @@ export class SceneRenderer implements FrameSystem {
       if (!slot) {
         const factory = viewFactoryFor(comp);
         if (!factory) continue;
-        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1, filter: null };
+        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1, filter: null, local: null };
       }
       next.push(slot);
     }
@@ -191,7 +276,7 @@ export class SceneRenderer implements FrameSystem {
         nv.c.addChildAt(r, at < 0 ? i : at);
       }
       s.view.visible = s.comp.enabled;
-      applyMaterial(s);
+      applyMaterial(s, this.ctx.canvas);
     }
   }
 
@@ -201,7 +286,7 @@ export class SceneRenderer implements FrameSystem {
     const kids = c.children;
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) {
-      const kc = this.viewOf(ch[i]).c;
+      const kc = this.viewOf(ch[i]).host;
       if (kids[base + i] !== kc) c.addChildAt(kc, base + i);
     }
     while (kids.length > base + ch.length) c.removeChildAt(kids.length - 1);
@@ -232,6 +317,7 @@ export class SceneRenderer implements FrameSystem {
       o._renderData = null;
       for (const s of nv.slots) destroyView(s);
       nv.clip?.destroy();
+      nv.host.removeFromParent();
       nv.c.removeFromParent();
       nv.c.destroy({ children: false });
       if (o === this.scene) this.scene = null;
@@ -243,17 +329,80 @@ export class SceneRenderer implements FrameSystem {
   }
 }
 
+/**
+ * The canvas renderer runs filters as the 2D context's CSS filter: a colour matrix there is an
+ * SVG feColorMatrix in the page, referred to by id (one per distinct matrix).
+ */
+class CanvasColorMatrixFilter extends ColorMatrixFilter {
+  private static made = new Map<string, string>();
+  private css = 'none';
+  setMatrix(m: readonly number[]): void {
+    this.matrix = m.slice() as ColorMatrix;
+    const values = m.map(v => +v.toFixed(5)).join(' ');
+    let id = CanvasColorMatrixFilter.made.get(values);
+    if (!id) {
+      id = `material-${CanvasColorMatrixFilter.made.size}`;
+      CanvasColorMatrixFilter.made.set(values, id);
+      const ns = 'http://www.w3.org/2000/svg';
+      let svg: Element | null = document.getElementById('material-filters');
+      if (!svg) {
+        const el = document.createElementNS(ns, 'svg');
+        el.id = 'material-filters';
+        el.setAttribute('width', '0');
+        el.setAttribute('height', '0');
+        el.style.position = 'absolute';
+        document.body.appendChild(el);
+        svg = el;
+      }
+      const f = document.createElementNS(ns, 'filter');
+      f.id = id;
+      f.setAttribute('color-interpolation-filters', 'sRGB');
+      const cm = document.createElementNS(ns, 'feColorMatrix');
+      cm.setAttribute('type', 'matrix');
+      cm.setAttribute('values', values);
+      f.appendChild(cm);
+      svg.appendChild(f);
+    }
+    this.css = `url(#${id})`;
+  }
+  getCanvasFilterString(): string { return this.css; }
+}
+
 /** A material's colour matrix (grey, disabled looks) as a filter over the component's drawing. */
-function applyMaterial(s: ViewSlot): void {
+function applyMaterial(s: ViewSlot, canvas: boolean): void {
   const m = s.comp.material?.colorMatrix ?? null;
   if (!m || m.length !== 20) {
     if (s.filter) { s.view.filters = null; s.filter.destroy(); s.filter = null; }
     return;
   }
-  if (!s.filter) s.filter = new ColorMatrixFilter();
-  s.filter.matrix = m.slice() as ColorMatrix;
+  if (canvas) {
+    if (!(s.filter instanceof CanvasColorMatrixFilter)) { s.filter?.destroy(); s.filter = new CanvasColorMatrixFilter(); }
+    (s.filter as CanvasColorMatrixFilter).setMatrix(m);
+  } else {
+    if (!s.filter) s.filter = new ColorMatrixFilter();
+    s.filter.matrix = m.slice() as ColorMatrix;
+  }
   const cur = s.view.filters as readonly unknown[] | null;
   if (!cur || cur[0] !== s.filter) s.view.filters = [s.filter];
+}
+
+/** Keeps the placement the factory gave a solo view (in place: solo views redraw often). */
+function capturePlacement(s: ViewSlot): void {
+  const w = s.view;
+  const l = s.local ??= { x: 0, y: 0, sx: 1, sy: 1, alpha: 1, visible: true };
+  l.x = w.x; l.y = w.y; l.sx = w.scale.x; l.sy = w.scale.y; l.alpha = w.alpha; l.visible = w.visible;
+}
+
+/** Puts a solo view back in its own placement (its factory reads and writes only that). */
+function restoreLocal(s: ViewSlot): void {
+  const l = s.local, w = s.view;
+  if (!l) return;
+  w.position.set(l.x, l.y);
+  w.rotation = 0;
+  w.scale.set(l.sx, l.sy);
+  w.pivot.set(0, 0);
+  w.alpha = l.alpha;
+  w.visible = l.visible;
 }
 
 function destroyView(s: ViewSlot): void {
@@ -292,6 +441,7 @@ export async function createSceneRenderer(opts: RendererOptions): Promise<SceneR
   });
   const r = new SceneRenderer();
   r.pixi = pixi;
+  r.ctx.canvas = pixi.type === RendererType.CANVAS;
   r.resize(opts.resolution, opts.width, opts.height);
   director.addSystem(Phase.Render, r);
   return r;

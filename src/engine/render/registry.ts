@@ -6,6 +6,11 @@ import type { TextureCache } from './textures';
 /** What a view gets besides its component. */
 export interface RenderContext {
   readonly textures: TextureCache;
+  /**
+   * Drawing through Pixi's canvas 2D renderer (no WebGL): meshes and filters have no pipe there,
+   * so views build what it can draw instead. Set before the first sync.
+   */
+  canvas: boolean;
 }
 
 /**
@@ -21,6 +26,12 @@ export interface ViewFactory<C extends RenderComponent = RenderComponent, V exte
   update(view: V, comp: C, ctx: RenderContext, changed: number): V | void;
   /** Defaults to view.destroy() (children included, shared textures kept). */
   destroy?(view: V, comp: C): void;
+  /**
+   * The view sets no more of itself than its position, scale, alpha and visibility, and never
+   * touches its parent: a leaf node with only this view then needs no container, the renderer
+   * folds the node's transform into the view's.
+   */
+  solo?: boolean;
 }
 
 /** keyed by a component's constructor */

@@ -73,7 +73,7 @@ const held = () => atlases.made.reduce((s, f) => s + f.refs, 0);
 function frame(resolution = 1): Container {
   director.step(1 / 60);
   r.sync();
-  r.stage.children[0]?.children.forEach(c => (c.children[0] as Container | undefined)?.onRender?.({ resolution } as Renderer));
+  for (const n of scene.children) for (const v of r.viewsOf(n)) v.onRender?.({ resolution } as Renderer);
   return r.stage;
 }
 

@@ -14,6 +14,7 @@ let r: SceneRenderer;
 let scene: Scene;
 const frame = new SpriteFrame('f', 10, 10);
 const cont = (n: Node) => r.containerOf(n)!;
+const viewOf = (n: Node) => r.viewsOf(n)[0];
 const kidsOf = (n: Node) => cont(n).children.filter(c => !(c instanceof PixiSprite || c instanceof Text)).map(c => c.label);
 
 beforeEach(() => {
@@ -130,6 +131,64 @@ describe('scene renderer: the tree', () => {
 });
 
 describe('scene renderer: views', () => {
+  it('draws a leaf through its one view alone, the same as through a container, and switches as the leaf changes', () => {
+    const p = node('p');
+    p.setPosition(300, 500); p.angle = 20; p.setScale(1.5, -0.8); p.opacity = 128;
+    const before = node('before', p), leaf = node('leaf', p), after = node('after', p);
+    for (const n of [before, after]) node('kid', n);
+    const s = leaf.addComponent(Sprite);
+    s.spriteFrame = frame;
+    leaf.setContentSize(40, 20); leaf.setAnchorPoint(0.2, 0.9);
+    leaf.setPosition(-30, 45); leaf.angle = -65; leaf.setScale(-0.5, 2); leaf.opacity = 200;
+    s.flipY = true;
+    const corners = () => {
+      const v = viewOf(leaf);
+      return [[0, 0], [10, 0], [0, 10]].map(([x, y]) => { const g = v.toGlobal(new Point(x, y)); return [g.x, g.y]; }).flat();
+    };
+    const alpha = () => { let a = 1; for (let c: Container | null = viewOf(leaf); c; c = c.parent) a *= c.alpha; return a; };
+    r.sync();
+    // solo: the view sits in the parent's container between its siblings' containers
+    expect(cont(leaf)).toBe(viewOf(leaf));
+    expect(cont(p).children).toEqual([cont(before), viewOf(leaf), cont(after)]);
+    const solo = corners(), soloAlpha = alpha();
+    expect(soloAlpha).toBeCloseTo((128 / 255) * (200 / 255), 6);
+
+    // a child gives it a container again; the drawing does not move
+    const kid = node('kid', leaf);
+    r.sync();
+    expect(cont(leaf)).not.toBe(viewOf(leaf));
+    expect(cont(leaf).children).toEqual([viewOf(leaf), cont(kid)]);
+    expect(cont(p).children).toEqual([cont(before), cont(leaf), cont(after)]);
+    corners().forEach((v, i) => expect(v).toBeCloseTo(solo[i], 4));
+    expect(alpha()).toBeCloseTo(soloAlpha, 6);
+
+    // alone again, then moved, hidden and shown: the same as the engine says
+    kid.destroy();
+    r.sync();
+    expect(cont(leaf)).toBe(viewOf(leaf));
+    corners().forEach((v, i) => expect(v).toBeCloseTo(solo[i], 4));
+    leaf.x += 10;
+    s.flipY = false;
+    r.sync();
+    const b = viewOf(leaf).toGlobal(new Point(0, 0));
+    const w = leaf.width, h = leaf.height;
+    // the picture's centre is where the node's rect centre is
+    const c = leaf.convertToWorldSpaceAR({ x: (0.5 - leaf.anchorX) * w, y: (0.5 - leaf.anchorY) * h });
+    expect([b.x, b.y].map(v => Math.round(v))).toEqual([Math.round(c.x), Math.round(DESIGN_HEIGHT - c.y)]);
+    leaf.active = false;
+    r.sync();
+    expect(viewOf(leaf).visible).toBe(false);
+    leaf.active = true;
+    r.sync();
+    expect(viewOf(leaf).visible).toBe(true);
+
+    // a second view: back into a container, both views in it
+    leaf.addComponent(Label).string = 'x';
+    r.sync();
+    expect(cont(leaf).children).toHaveLength(2);
+    expect(cont(p).children[1]).toBe(cont(leaf));
+  });
+
   it('draws a sprite over its node rect per anchor and flip, tinted on its own', () => {
     const p = node('p');
     p.color = new Color(255, 0, 0);
@@ -140,10 +199,11 @@ describe('scene renderer: views', () => {
     n.setAnchorPoint(0, 1);
     s.flipX = true;
     r.sync();
-    const view = cont(n).children[0] as PixiSprite;
+    const view = viewOf(n) as PixiSprite;
     const b = view.getBounds();
     // Pixi's bounds are in stage (screen) space: y down from the design top.
-    const tl = cont(n).toGlobal(new Point(0, 0));
+    const o = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const tl = { x: o.x, y: DESIGN_HEIGHT - o.y };
     expect([b.x - tl.x, b.y - tl.y, b.width, b.height].map(v => Math.round(v))).toEqual([0, 0, 40, 20]);
     expect(view.scale.x).toBeLessThan(0);
     expect(cont(p).tint).toBe(0xffffff);
@@ -158,19 +218,20 @@ describe('scene renderer: views', () => {
     const s = n.addComponent(Sprite);
     s.spriteFrame = frame;
     r.sync();
-    const first = cont(n).children[0];
+    const first = viewOf(n);
     expect(first).toBeInstanceOf(PixiSprite);
     s.type = SpriteType.Sliced;
     r.sync();
-    expect(cont(n).children[0]).toBeInstanceOf(NineSliceSprite);
+    expect(viewOf(n)).toBeInstanceOf(NineSliceSprite);
     expect(first.destroyed).toBe(true);
     s.type = SpriteType.Filled;
     s.fillRange = 0.5;
     r.sync();
-    expect(cont(n).children[0]).toBeInstanceOf(MeshSimple);
+    expect(viewOf(n)).toBeInstanceOf(MeshSimple);
+    expect(cont(scene).children).toContain(viewOf(n));
     s.enabled = false;
     r.sync();
-    expect(cont(n).children[0].visible).toBe(false);
+    expect(viewOf(n).visible).toBe(false);
     s.destroy();
     r.sync();
     expect(cont(n).children).toHaveLength(0);
@@ -197,11 +258,12 @@ describe('scene renderer: views', () => {
     l.horizontalAlign = HorizontalAlign.Left;
     l.verticalAlign = VerticalAlign.Top;
     r.sync();
-    const t = cont(n).children[0] as Text;
+    const t = viewOf(n) as Text;
     // Five characters of 20 px to a 100 px line; two 30 px lines fit in 70.
     expect(t.text).toBe('一二三四五\n六七八九十');
     expect(t.style.lineHeight).toBe(30);
     expect([t.anchor.x, t.anchor.y]).toEqual([0, 0]);
-    expect([t.x, t.y]).toEqual([-50, 35]);
+    // the view stands in for its leaf node: its own offset is its pivot under the node's position
+    expect([-t.pivot.x * t.scale.x, -t.pivot.y * t.scale.y]).toEqual([-50, 35]);
   });
 });

@@ -5,6 +5,7 @@ import { registerView } from '../registry';
 
 /** Replays the command list in the node's space (y up); the node's colour tints it. */
 registerView(Graphics, {
+  solo: true,
   create() { return new PixiGraphics(); },
   update(g: PixiGraphics, comp, _ctx, changed) {
     const color = comp.node.color;

@@ -109,6 +109,7 @@ interface Drawn {
  * settles, so static labels always look the same.
  */
 registerView(Label, {
+  solo: true,
   create(label) {
     if (label.shortLived && !EMOJI.test(label.string)) return createGlyphView(label);
     return new Text({ text: '', style: { fontSize: 28, fill: 0xffffff, lineHeight: 34 } });

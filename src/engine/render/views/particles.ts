@@ -25,6 +25,7 @@ const rgba: [number, number, number, number] = [0, 0, 0, 0];
 
 /** A sprite per live particle; free and relative particles are brought into the emitter's space. */
 registerView(ParticleSystem, {
+  solo: true,
   create() { return new Container(); },
   update(c: Container, ps, ctx) {
     const tex = ps.spriteFrame ? ctx.textures.get(ps.spriteFrame) : softDot();

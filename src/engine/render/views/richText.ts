@@ -5,6 +5,7 @@ import { registerView } from '../registry';
 
 /** One Pixi text per styled run, placed where the component's layout put it. */
 registerView(RichText, {
+  solo: true,
   create() { return new Container(); },
   update(c: Container, rt) {
     const n = rt.node;

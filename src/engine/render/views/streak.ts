@@ -1,4 +1,4 @@
-import { MeshSimple, Texture, Matrix } from 'pixi.js';
+import { Graphics, MeshSimple, Texture, Matrix } from 'pixi.js';
 import { MotionStreak } from '../../fx/MotionStreak';
 import { registerView } from '../registry';
 
@@ -20,19 +20,33 @@ function fadeTexture(): Texture {
 
 const inv = new Matrix();
 
+/** Where meshes cannot be drawn (canvas renderer): the strip as quads, fading toward the tail. */
+function drawPath(g: Graphics, pos: Float32Array, uv: Float32Array, n: number, color: number, alpha: number): void {
+  g.clear();
+  for (let i = 0; i < n - 1; i++) {
+    const k = 4 * i;
+    const a = 1 - (uv[k] + uv[k + 4]) / 2;
+    if (a <= 0) continue;
+    g.poly([pos[k], pos[k + 1], pos[k + 4], pos[k + 5], pos[k + 6], pos[k + 7], pos[k + 2], pos[k + 3]], true)
+      .fill({ color, alpha: alpha * a });
+  }
+}
+
 /** A triangle strip along the recorded world points, brought into the node's space. */
 registerView(MotionStreak, {
-  create() {
+  solo: true,
+  create(_st, ctx) {
+    if (ctx.canvas) return new Graphics();
     return new MeshSimple({ texture: Texture.WHITE, vertices: new Float32Array(8), uvs: new Float32Array(8), indices: new Uint32Array(6) });
   },
-  update(mesh: MeshSimple, st, ctx) {
+  update(mesh: MeshSimple | Graphics, st, ctx) {
     const pts = st.points;
     const n = pts.length;
     mesh.visible = n >= 2;
     if (n < 2) return;
     const w = st.node.getWorldMatrix();
     const m = inv.set(w.a, w.b, w.c, w.d, w.tx, w.ty).invert();
-    const pos = new Float32Array(n * 4), uv = new Float32Array(n * 4), idx = new Uint32Array((n - 1) * 6);
+    const pos = new Float32Array(n * 4), uv = new Float32Array(n * 4);
     const half = st.stroke / 2;
     const useFade = !st.texture;
     for (let i = 0; i < n; i++) {
@@ -48,6 +62,13 @@ registerView(MotionStreak, {
       const u = useFade ? Math.min(1, p.age / (st.fadeTime || 1)) : i / (n - 1);
       uv[k] = u; uv[k + 1] = 0; uv[k + 2] = u; uv[k + 3] = 1;
     }
+    const c = st.color;
+    mesh.blendMode = st.additive ? 'add' : 'normal';
+    if (mesh instanceof Graphics) {
+      drawPath(mesh, pos, uv, n, c.toNumber(), c.a / 255);
+      return;
+    }
+    const idx = new Uint32Array((n - 1) * 6);
     for (let i = 0; i < n - 1; i++) {
       const o = 6 * i, v = 2 * i;
       idx[o] = v; idx[o + 1] = v + 1; idx[o + 2] = v + 2;
@@ -57,9 +78,7 @@ registerView(MotionStreak, {
     mesh.geometry.positions = pos;
     mesh.geometry.uvs = uv;
     mesh.geometry.indices = idx;
-    const c = st.color;
     mesh.tint = c.toNumber();
     mesh.alpha = c.a / 255;
-    mesh.blendMode = st.additive ? 'add' : 'normal';
   },
 });
