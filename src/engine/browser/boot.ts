@@ -8,7 +8,7 @@ import { input } from '../Input';
 import { assetManager } from '../AssetManager';
 import { RenderComponent } from '../components/RenderComponent';
 import { Label } from '../components/Label';
-import { createSceneRenderer, DESIGN_HEIGHT, DESIGN_WIDTH, installCanvasTextMeasurer, type SceneRenderer } from '../render';
+import { createSceneRenderer, DESIGN_HEIGHT, DESIGN_WIDTH, installCanvasTextMeasurer, setGlyphResolution, type SceneRenderer } from '../render';
 import { WebAudioService } from './audio';
 import { BrowserPlatform } from './platform';
 import { Display } from './display';
@@ -79,7 +79,9 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     });
   });
 
-  display.onResize(res => { const v = display.visibleSize(); renderer.resize(res, v.width, v.height); });
+  // atlases drawn ahead are drawn for the screen's resolution
+  setGlyphResolution(display.resolution);
+  display.onResize(res => { const v = display.visibleSize(); renderer.resize(res, v.width, v.height); setGlyphResolution(res); });
   assetManager.frameReady = frame => renderer.ctx.textures.ready(frame);
 
   attachPointerInput(canvas, (x, y) => display.toDesign(x, y), (type, id, x, y) => input.pushTouch(type, id, x, y));
