@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { contentPlugin } from './tools/content-plugin.ts';
 import { devOnlyPlugin } from './tools/dev-only-plugin.ts';
+import { preloadPlugin } from './tools/preload-plugin.ts';
 
 export default defineConfig({
   resolve: {
@@ -13,5 +14,9 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 4000 },
-  plugins: [contentPlugin(), devOnlyPlugin()],
+  plugins: [
+    contentPlugin(), devOnlyPlugin(),
+    // the game page's code, fetched alongside the entry (the bundles' code waits for the start screen)
+    preloadPlugin([/[\\/]src[\\/]pages[\\/]game\.ts$/]),
+  ],
 });

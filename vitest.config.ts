@@ -10,6 +10,7 @@ export default mergeConfig(viteConfig, defineConfig({
           name: 'unit',
           include: ['tests/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['tests/setup/bundles.ts'],
         },
       },
       {

@@ -1,7 +1,8 @@
 /**
  * The heavy battle: level 600, 21 swords at the top speed boost, every resting sword launched
  * each second, the level starting again when cleared or when the swords are spent.
- *  1. Headless: ten simulated minutes of it under Node, as a multiple of real time.
+ *  1. Headless: ten simulated minutes of it under Node, as a multiple of real time (and of a
+ *     light one, level 50 with 3 swords: `headlessSpeeds`).
  *  2. Headless Chromium: JavaScript ms per frame of the same battle (director.step with the
  *     render sync and draw), median and 95th percentile, against the 16.7 ms frame; then again
  *     with the heaviest skill effect running: the three meteors of skill 6 cast again as soon as
@@ -18,6 +19,7 @@ import { registerGameBundles } from '../src/game/bundles';
 import { battleRecord, buildBattleScene, type BattleBenchResult } from '../src/pages/battle';
 import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
 import { serveDist } from '../e2e/setup/serve';
+import { settleIfPending } from '../tests/settle';
 
 const SIM_SECONDS = 600;
 const BROWSER_FRAMES = 900;
@@ -31,31 +33,46 @@ async function loadTables(): Promise<void> {
   await new Promise<void>((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(f.tables.join(', ')))));
 }
 
-/** Lets promise continuations run between frames, as the browser does. */
-const settle = (): Promise<void> => new Promise(r => setImmediate(r));
-
-async function headless(): Promise<{ ratio: number; deaths: number; ms: number }> {
+/**
+ * Simulated seconds per wall second of an eager battle at a level with the first `swords`
+ * swords of the record, promise continuations let run between frames where any can be waiting.
+ */
+async function headless(level = 600, swords: number = Configs.WeaponCeiling): Promise<{ ratio: number; deaths: number; ms: number }> {
   installFakeServices();
   services.random = new SeededRandom(42);
   await loadTables();
   director.reset();
   director.errorHandler = e => { throw e; };
-  services.storage = new MemoryStorage({ [Configs.GameName]: JSON.stringify(battleRecord(600, 30)) });
+  const record = battleRecord(level, 30);
+  record.weapons = record.weapons!.slice(0, swords);
+  services.storage = new MemoryStorage({ [Configs.GameName]: JSON.stringify(record) });
   UserData.init();
   NodePoolMgr._nodePools.clear();
   registerGameBundles();
-  const battle = buildBattleScene(600, { eager: true });
+  const battle = buildBattleScene(level, { eager: true });
   let deaths = 0;
   EventMgr.on(GameEvent.MonsterDead, () => { deaths++; }, battle.gm);
   const dt = 1 / 60;
   const t0 = performance.now();
   for (let f = 0; f < SIM_SECONDS * 60; f++) {
     director.step(dt);
-    await settle();
+    const p = settleIfPending();
+    if (p) await p;
   }
   const ms = performance.now() - t0;
   director.reset();
   return { ratio: SIM_SECONDS / (ms / 1000), deaths, ms };
+}
+
+/** Headless speed, as multiples of real time: level 50 with 3 swords, level 600 with 21. */
+export async function headlessSpeeds(): Promise<{ l50: number; l600: number }> {
+  const quiet = { log: console.log, warn: console.warn, info: console.info };
+  console.log = console.warn = console.info = () => {};
+  try {
+    const l50 = await headless(50, 3);
+    const l600 = await headless(600, Configs.WeaponCeiling);
+    return { l50: l50.ratio, l600: l600.ratio };
+  } finally { Object.assign(console, quiet); }
 }
 
 async function browser(extra = ''): Promise<BattleBenchResult | string> {
@@ -95,37 +112,6 @@ export async function benchBattle(): Promise<string[]> {
       `${fmt(br.median)} median / ${fmt(br.p95)} p95 = ${fmt(br.median / budget * 100, 0)} % / ${fmt(br.p95 / budget * 100, 0)} % of the 16.7 ms frame`);
   }
   return lines;
-}
-
-/**
- * Simulated seconds per wall second of the headless battle (eager, top speed boost): level 50
- * with 3 swords and level 600 with 21, each two simulated minutes after ten seconds' warm-up.
- */
-export async function headlessSpeeds(): Promise<{ l50: number; l600: number }> {
-  const quiet = { log: console.log, warn: console.warn, info: console.info };
-  console.log = console.warn = console.info = () => {};
-  const speed = async (level: number, swords: number): Promise<number> => {
-    installFakeServices();
-    services.random = new SeededRandom(42);
-    await loadTables();
-    director.reset();
-    director.errorHandler = e => { throw e; };
-    services.storage = new MemoryStorage({ [Configs.GameName]: JSON.stringify(battleRecord(level, 30, { swords })) });
-    UserData.init();
-    NodePoolMgr._nodePools.clear();
-    registerGameBundles();
-    buildBattleScene(level, { eager: true });
-    const step = async (frames: number) => { for (let f = 0; f < frames; f++) { director.step(1 / 60); await settle(); } };
-    await step(600);
-    const t0 = performance.now();
-    await step(120 * 60);
-    const ms = performance.now() - t0;
-    director.reset();
-    return 120 / (ms / 1000);
-  };
-  try {
-    return { l50: await speed(50, 3), l600: await speed(600, 21) };
-  } finally { Object.assign(console, quiet); }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,43 +1,42 @@
 /**
- * Start-up time in headless Chromium against the built game served locally: from the start of
- * the page load to the start scene's first frame, from the tap on start to the main scene's
- * first frame, and the two together (the page load to the main scene without the player's pause
- * on the start screen). Each run is a fresh page with empty storage; the median of the runs.
+ * Start-up time of the production build (dist/) in headless Chromium, served locally: from the
+ * start of the page load to the start scene's first drawn frame, and from the tap on start to
+ * the main scene's first drawn frame. Both are read from the marks the game puts in the page's
+ * performance timeline ("first-frame:<scene>", "first-tap"). Each run is a fresh page with empty
+ * storage and an empty cache; the figures are the medians of the runs.
  */
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
 import { serveDist } from '../e2e/setup/serve';
+import { START_BUTTON_Y } from '../src/game/main/StartScene';
 
 const RUNS = 5;
+/** A viewport of the design's own size: the design area fills it, one CSS pixel a unit. */
+const VIEW = { width: 720, height: 1280 };
 
-interface Run { start: number; main: number; total: number }
+interface Run { toStart: number; toMain: number }
 
-async function mark(page: Page, name: string): Promise<number> {
+/** The mark's time in ms from the page's time origin, once the page has set it. */
+async function mark(page: Page, name: string, timeout = 60_000): Promise<number> {
   const h = await page.waitForFunction(n => {
     const e = performance.getEntriesByName(n)[0];
     return e ? e.startTime : 0;
-  }, name, { timeout: 60_000, polling: 'raf' });
+  }, name, { timeout, polling: 'raf' });
   return (await h.jsonValue()) as number;
 }
 
 async function once(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', e => console.error(`page error: ${e.message}`));
   try {
-    await page.goto(`${url}?debug`);
-    const start = await mark(page, 'first-frame:Start');
-    const p = await page.evaluate(() => {
-      type N = { worldPosition: { x: number; y: number } };
-      const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): N | null } } } }).__game;
-      const w = g.director.getScene().find('Canvas/startBtn')!.worldPosition;
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      return { x: r.left + (w.x / 720) * r.width, y: r.top + (1 - w.y / 1280) * r.height };
-    });
-    await page.mouse.click(p.x, p.y);
+    await page.goto(url);
+    const toStart = await mark(page, 'first-frame:Start');
+    // the production build has no hook to find nodes by: the button's place in the design
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2 - START_BUTTON_Y);
     const tap = await mark(page, 'first-tap');
     const main = await mark(page, 'first-frame:Main');
-    return { start, main: main - tap, total: start + main - tap };
+    return { toStart: toStart / 1000, toMain: (main - tap) / 1000 };
   } finally {
     await context.close();
   }
@@ -45,57 +44,38 @@ async function once(browser: Browser, url: string): Promise<Run> {
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
-export async function benchStartup(): Promise<string[]> {
+/** Every run of the production build; throws when there is no browser or no build. */
+async function measure(runs = RUNS): Promise<Run[]> {
   const path = findChromium();
-  if (!path) return ['Start-up (headless Chromium)', `  skipped: ${NO_BROWSER_REASON}`];
-  const server = await serveDist();
+  if (!path) throw new Error(NO_BROWSER_REASON);
+  const server = await serveDist({ build: 'production' });
   const browser = await launchChromium(path);
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, server.url));
-    const row = (name: string, v: number[]) =>
-      `  ${name.padEnd(44)} ${median(v).toFixed(0).padStart(6)} ms   (${Math.min(...v).toFixed(0)} to ${Math.max(...v).toFixed(0)})`;
-    return [
-      `Start-up, headless Chromium, ${RUNS} fresh pages served locally (median, range)`,
-      row('page load to the start scene\'s first frame', runs.map(r => r.start)),
-      row('tap on start to the main scene\'s first frame', runs.map(r => r.main)),
-      row('page load to the main scene, without the tap', runs.map(r => r.total)),
-    ];
+    const out: Run[] = [];
+    for (let i = 0; i < runs; i++) out.push(await once(browser, server.url));
+    return out;
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-/**
- * Start-up of the production build (no test hooks: the start button is tapped where it stands
- * on a 720 x 1280 page), median of the runs, in seconds: page load to the start scene's first
- * frame, tap on start to the main scene's first frame.
- */
+/** Seconds from the page load to the start scene's first frame and from the tap on start to the main scene's, medians. */
 export async function startupFigures(): Promise<{ toStart: number; toMain: number }> {
-  const path = findChromium();
-  if (!path) throw new Error(NO_BROWSER_REASON);
-  const server = await serveDist({ build: 'production' });
-  const browser = await launchChromium(path);
-  try {
-    const starts: number[] = [], mains: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      try {
-        await page.goto(server.url);
-        starts.push(await mark(page, 'first-frame:Start'));
-        // the start button's centre: 250 below the middle of the design area
-        await page.mouse.click(360, 640 + 250);
-        const tap = await mark(page, 'first-tap');
-        mains.push(await mark(page, 'first-frame:Main') - tap);
-      } finally { await context.close(); }
-    }
-    return { toStart: median(starts) / 1000, toMain: median(mains) / 1000 };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const runs = await measure();
+  return { toStart: median(runs.map(r => r.toStart)), toMain: median(runs.map(r => r.toMain)) };
+}
+
+export async function benchStartup(): Promise<string[]> {
+  if (!findChromium()) return [`skipped: ${NO_BROWSER_REASON}`];
+  const runs = await measure();
+  const row = (name: string, v: number[], goal: number) =>
+    `${name.padEnd(46)} ${median(v).toFixed(2).padStart(5)} s   (${Math.min(...v).toFixed(2)} to ${Math.max(...v).toFixed(2)}; goal <= ${goal} s)`;
+  return [
+    `production build, ${RUNS} fresh pages served locally (median, range)`,
+    row('page load to the start scene\'s first frame', runs.map(r => r.toStart), 0.6),
+    row('tap on start to the main scene\'s first frame', runs.map(r => r.toMain), 0.8),
+  ];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

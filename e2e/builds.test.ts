@@ -34,6 +34,10 @@ describe('the production build holds the game alone', () => {
       expect(chunk(BUILD_DIRS.production, page), `${page} in the production build`).toBe(false);
     }
     expect(chunk(BUILD_DIRS.production, 'game')).toBe(true);
+    // the game's code is fetched alongside the entry, the bundles' code only once the game runs
+    const html = readFileSync(join(BUILD_DIRS.production, 'index.html'), 'utf8');
+    expect(html).toMatch(/<link rel="modulepreload"[^>]* href="\/assets\/game-[^"]+\.js"/);
+    expect(html).not.toMatch(/modulepreload[^>]* href="\/assets\/bundles-/);
     const text = scripts(BUILD_DIRS.production).map(f => readFileSync(f, 'utf8')).join('\n');
     for (const s of [...HOOKS, ...TEST_PAGES.map(p => `pages/${p}.ts`)]) expect(text.includes(s), s).toBe(false);
   });

@@ -20,13 +20,15 @@ const DEFAULT_PAGE = 'game';
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const name = [...query.keys()].find(k => `./pages/${k}.ts` in pages) ?? DEFAULT_PAGE;
+  // The game's page takes the standard boot: it runs while the page's code is fetched.
+  const booting = name === DEFAULT_PAGE ? boot() : null;
   const page = await pages[`./pages/${name}.ts`]();
   if (TEST_BUILD && (import.meta.env.DEV || query.has('debug'))) {
     // Test and debugging hook: the running engine.
     (window as unknown as { __game: unknown }).__game = { director: engine.director, engine, page: name };
   }
   if (page.standalone) { await page.start(); return; }
-  const game = await boot();
+  const game = await (booting ?? boot());
   game.display.setBackdrop(backdropSvg(), BACKDROP_COLOR);
   await page.start(game);
 }

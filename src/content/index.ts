@@ -6,11 +6,12 @@ import { itemFrame, ITEM_IDS } from './art/items';
 import { monsterRig, bossRig, mythicalRig, MONSTER_SKINS, BOSS_SKINS, MYTHICAL_SKINS } from './art/monsters';
 import { dieEffect, slashEffect, buildSequenceEffect, buildTrail, buildEnhanceTips, buildHandPointer, handFrame, SEQUENCE_EFFECTS, TRAIL_COUNT } from './art/effects';
 import { avatarRig, AVATAR_PATH } from './art/avatar';
-import { battleBackground, startBackground, loadingBackground, BATTLE_MAPS } from './art/backgrounds';
+import { battleBackground, BATTLE_MAPS } from './art/backgrounds';
+import { bootFrames } from './boot';
 import {
   panelFrame, darkPanelFrame, titleFrame, buttonFrame, roundButtonFrame, tabFrame, barBackFrame, barFillFrame, rarityFrame, redDotFrame,
   lockFrame, videoFrame, checkFrame, starFrame, currencyBarFrame, topBarFrame, taskFrame, levelPlateFrame, medallionFrame,
-  functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame, titleArtFrame, startButtonFrame, loadingBarFrames, tipScrollFrame,
+  functionFrame, skillFrame, skillMaskFrame, skillRingFrame, skillCostFrame, trainIconFrame, specialTextFrame,
 } from './art/ui';
 import {
   buffFrame, gateFrame, levelBadgeFrame, playerFrame, RESCUE_BUFF_TYPES, RESCUE_GATE_QUALITIES, RESCUE_SKILLS, SAVE_SKILL_DIR, saveSkillFrame,
@@ -77,18 +78,10 @@ function entries(bundle: string): Map<string, Entry> {
   const rig = (p: string, make: () => SkeletonData) => m.set(p, { kind: 'rig', make });
   const prefab = (p: string, build: () => Node) => m.set(p, { kind: 'prefab', build });
   switch (bundle) {
-    case 'main': {
+    case 'main':
       // the start and loading scenes' own bundle, loaded before the first scene
-      frame('Start/bg', startBackground);
-      frame('Start/title', titleArtFrame);
-      frame('Start/startBtn', startButtonFrame);
-      frame('Loading/bg', loadingBackground);
-      frame('Loading/barBg', () => loadingBarFrames().back);
-      frame('Loading/bar', () => loadingBarFrames().fill);
-      frame('Loading/barHead', () => loadingBarFrames().head);
-      frame('Loading/tip', tipScrollFrame);
+      for (const [p, make] of bootFrames()) frame(p, make);
       break;
-    }
     case 'Audio':
       for (const name of CLIP_NAMES) m.set(name, { kind: 'clip', make: () => audioClip(name) });
       for (const line of COMPANION_LINES) m.set(String(line), { kind: 'clip', make: () => voiceClip(line) });

@@ -80,11 +80,17 @@ function parseArgs<T>(a: unknown, b: unknown): { progress?: ProgressCallback; cb
 /** A loaded bundle. */
 export class Bundle {
   private readonly entries: Entry[];
+  /** The entries at each path, in index order. */
+  private readonly byPath = new Map<string, Entry[]>();
   private readonly loaded = new Set<Entry>();
 
   /** @internal */
   constructor(readonly name: string, def: BundleDefinition) {
     this.entries = def.entries.map(e => ({ ...e }));
+    for (const e of this.entries) {
+      const list = this.byPath.get(e.path);
+      if (list) list.push(e); else this.byPath.set(e.path, [e]);
+    }
   }
 
   /** Whether the index holds an asset of the kind at the path (loaded or not). */
@@ -138,10 +144,9 @@ export class Bundle {
   }
 
   private find(path: string, kind: AssetKind): Entry | null {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
-      if (e.path === path && kindMatches(e.kind, kind)) return e;
-    }
+    const list = this.byPath.get(path);
+    if (!list) return null;
+    for (let i = list.length - 1; i >= 0; i--) if (kindMatches(list[i].kind, kind)) return list[i];
     return null;
   }
 
@@ -160,7 +165,7 @@ export class Bundle {
       const e = this.find(path, kind);
       if (!e) throw new Error(`bundle "${this.name}" has no ${kind.name} at "${path}"`);
       const asset = this.materialize(e) as T;
-      return { value: asset, assets: [asset], commit: () => { if (e.asset === asset) this.loaded.add(e); } };
+      return new EntryWork(asset, [asset], this.loaded, [e]);
     }, opts.cb, opts.progress ? () => opts.progress!(1, 1) : undefined);
   }
 
@@ -170,15 +175,24 @@ export class Bundle {
     return assetManager._request<Asset[]>({ type: 'dir', bundle: this.name, path: d, kind, preload }, () => {
       const list = this.entries.filter(e => inDir(e.path, d) && kindMatches(e.kind, kind));
       const assets = list.map(e => this.materialize(e));
-      return {
-        value: assets, assets,
-        commit: () => { list.forEach((e, i) => { if (e.asset === assets[i]) this.loaded.add(e); }); },
-      };
+      return new EntryWork(assets, assets, this.loaded, list);
     }, opts.cb, opts.progress ? total => { for (let i = 1; i <= total; i++) opts.progress!(i, total); } : undefined);
   }
 }
 
-interface Work<T> { value: T; assets: Asset[]; commit(): void }
+interface Work<T> {
+  value: T; assets: Asset[]; commit(): void;
+  /** What must finish before the request may settle, besides its assets' preparers. */
+  wait?: Promise<void>;
+}
+
+/** Loaded entries of a bundle: each counts as loaded unless it was released and made anew meanwhile. */
+class EntryWork<T> implements Work<T> {
+  constructor(readonly value: T, readonly assets: Asset[], private loaded: Set<Entry>, private entries: Entry[]) {}
+  commit(): void {
+    for (let i = 0; i < this.entries.length; i++) if (this.entries[i].asset === this.assets[i]) this.loaded.add(this.entries[i]);
+  }
+}
 
 interface Pending {
   due: number;
@@ -193,15 +207,19 @@ export class AssetManager {
   /** Decides how each request settles; null: every request settles in the next frame. */
   policy: LoadPolicy | null = null;
 
-  private defs = new Map<string, (b: BundleDefinition) => void>();
+  private defs = new Map<string, (b: BundleDefinition) => void | Promise<void>>();
   private bundles = new Map<string, Bundle>();
   private pendingBundles = new Map<string, Pending>();
   private pending: Pending[] = [];
   private preparers: Array<[AssetKind, AssetPreparer]> = [];
   private prepared = new WeakMap<Asset, Promise<void>>();
 
-  /** Defines a bundle; its definer runs each time the bundle loads. Redefining unloads it. */
-  registerBundle(name: string, define: (b: BundleDefinition) => void): void {
+  /**
+   * Defines a bundle; its definer runs each time the bundle loads. Redefining unloads it. A
+   * definer may return a promise (its code is still being fetched): the load settles once it
+   * has, and fails if it rejects.
+   */
+  registerBundle(name: string, define: (b: BundleDefinition) => void | Promise<void>): void {
     this.defs.set(name, define);
     this.bundles.delete(name);
   }
@@ -233,12 +251,16 @@ export class AssetManager {
         const define = this.defs.get(name);
         if (!define) throw new Error(`bundle not found: "${name}"`);
         const def = new BundleDefinition();
-        define(def);
-        const bundle = new Bundle(name, def);
+        const filling = define(def);
+        // made once the definer is done (a definer still fetching its code fills it later)
+        let bundle: Bundle | null = filling ? null : new Bundle(name, def);
+        const made = () => (bundle ??= new Bundle(name, def));
         return {
-          value: bundle, assets: [],
+          get value() { return made(); },
+          assets: [],
+          wait: filling ?? undefined,
           commit: () => {
-            this.bundles.set(name, bundle);
+            this.bundles.set(name, made());
             for (const [scene, factory] of def.scenes) director.registerScene(scene, factory);
           },
         };
@@ -290,7 +312,9 @@ export class AssetManager {
     } else {
       try {
         p.work = run();
-        const prep = this.prepare(p.work.assets);
+        const prepared = this.prepare(p.work.assets);
+        const wait = p.work.wait;
+        const prep = wait && prepared ? Promise.all([wait, prepared]) : wait ?? prepared;
         if (prep) {
           p.ready = false;
           prep.then(() => { p.ready = true; }, e => { p.error = e instanceof Error ? e : new Error(String(e)); p.ready = true; });
@@ -321,36 +345,44 @@ export class AssetManager {
     if (this.preparers.length === 0) return null;
     const waits: Promise<void>[] = [];
     const seen = new Set<Asset>();
-    const visit = (a: Asset) => {
-      if (seen.has(a)) return;
-      seen.add(a);
-      for (const [kind, fn] of this.preparers) {
-        if (!(a instanceof kind)) continue;
-        let w = this.prepared.get(a);
-        if (!w) {
-          const r = fn(a);
-          if (!r) continue;
-          w = r.catch(e => { this.prepared.delete(a); throw e; });
-          this.prepared.set(a, w);
-        }
-        waits.push(w);
-      }
-      for (const d of a.dependencies()) visit(d);
-    };
-    for (const a of assets) visit(a);
+    for (const a of assets) this.prepareOne(a, seen, waits);
     return waits.length ? Promise.all(waits).then(() => undefined) : null;
+  }
+
+  private prepareOne(a: Asset, seen: Set<Asset>, waits: Promise<void>[]): void {
+    if (seen.has(a)) return;
+    seen.add(a);
+    for (const [kind, fn] of this.preparers) {
+      if (!(a instanceof kind)) continue;
+      let w = this.prepared.get(a);
+      if (!w) {
+        const r = fn(a);
+        if (!r) continue;
+        w = r.catch(e => { this.prepared.delete(a); throw e; });
+        this.prepared.set(a, w);
+      }
+      waits.push(w);
+    }
+    for (const d of a.dependencies()) this.prepareOne(d, seen, waits);
   }
 
   /** @internal Phase.Timers: settles the requests that are due and ready, in request order. */
   step(): void {
     const list = this.pending;
-    if (list.length === 0) return;
+    const n = list.length;
+    if (n === 0) return;
     const frame = director.frameCount;
+    let first = 0;
+    while (first < n && !(list[first].ready && list[first].due <= frame)) first++;
+    if (first === n) return; // nothing due: the common case while loads wait out their frame
+    // requests made while settling join a fresh list and wait for a later step
     const due: Pending[] = [];
-    this.pending = list.filter(p => {
-      if (p.ready && p.due <= frame) { due.push(p); return false; }
-      return true;
-    });
+    const keep: Pending[] = list.slice(0, first);
+    for (let i = first; i < n; i++) {
+      const p = list[i];
+      if (p.ready && p.due <= frame) due.push(p); else keep.push(p);
+    }
+    this.pending = keep;
     for (const p of due) this.settle(p);
   }
 

@@ -38,7 +38,6 @@ export class Director {
   private nextFrame: Array<() => void> = [];
   private thisFrame: Array<() => void> = [];
   private destroyHooks: Array<(owner: object) => void> = [];
-  private scratch: Component[] = [];
   private inFrame = false;
   private _frame = 0;
   private _time = 0;
@@ -107,6 +106,7 @@ export class Director {
     this.scene = scene;
     this.sceneName = name;
     scene._activeInHierarchy = true;
+    scene._updList = null;
     scene._dirty = Dirty.All;
     this.activateChildren(scene);
     for (const n of kept) moveSilently(n, scene);
@@ -150,7 +150,6 @@ export class Director {
       const calls = this.thisFrame;
       this.thisFrame = [];
       for (const cb of calls) { try { cb(); } catch (e) { this.errorHandler(e); } }
-      comps.length = 0;
     } finally {
       this.inFrame = false;
     }
@@ -173,22 +172,16 @@ export class Director {
     }
   }
 
-  private collectComponents(): Component[] {
-    const out = this.scratch;
-    out.length = 0;
-    if (!this.scene) return out;
-    const visit = (n: Node) => {
-      if (!n.activeInHierarchy) return;
-      const cs = n.components;
-      for (let i = 0; i < cs.length; i++) if (cs[i]._enabledInHierarchy) out.push(cs[i]);
-      const ch = n.children;
-      for (let i = 0; i < ch.length; i++) visit(ch[i]);
-    };
-    visit(this.scene);
-    return out;
+  /**
+   * The components to run this frame, in tree order: each node keeps its subtree's list, rebuilt
+   * only where the tree, activity or enabling changed since (see Node._staleUpdates). The list
+   * handed out is never changed afterwards, so changes during the frame wait for the next one.
+   */
+  private collectComponents(): readonly Component[] {
+    return this.scene ? updateList(this.scene) : NO_COMPONENTS;
   }
 
-  private runStartAndUpdate(comps: Component[], dt: number): void {
+  private runStartAndUpdate(comps: readonly Component[], dt: number): void {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (c._started || !c._enabledInHierarchy) continue;
@@ -203,7 +196,7 @@ export class Director {
     }
   }
 
-  private runLate(comps: Component[], dt: number): void {
+  private runLate(comps: readonly Component[], dt: number): void {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (c.lateUpdate && c._enabledInHierarchy && c._started) {
@@ -226,6 +219,7 @@ export class Director {
   private enableOne(c: Component): void {
     if (c._destroyed || !c.enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) return;
     c._enabledInHierarchy = true;
+    c.node._staleUpdates();
     this.scheduler.resumeTarget(c);
     if (c.onEnable) { try { c.onEnable(); } catch (e) { this.errorHandler(e); } }
   }
@@ -233,26 +227,31 @@ export class Director {
   private disableOne(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    c.node._staleUpdates();
     this.scheduler.pauseTarget(c);
     if (c.onDisable) { try { c.onDisable(); } catch (e) { this.errorHandler(e); } }
   }
 
   _activate(node: Node): void {
+    node._staleUpdates();
     const comps: Component[] = [];
     collectActivate(node, comps);
     this.runActivation(comps);
   }
 
   _deactivate(node: Node): void {
-    const visit = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      n._dirty |= Dirty.Active;
-      for (const c of n.components) this.disableOne(c);
-      for (const ch of n.children) visit(ch);
-      if (n.hasEventListener(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
-    };
-    visit(node);
+    node._staleUpdates();
+    this.deactivateTree(node);
+  }
+
+  private deactivateTree(n: Node): void {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    n._updList = null;
+    n._dirty |= Dirty.Active;
+    for (const c of n.components) this.disableOne(c);
+    for (const ch of n.children) this.deactivateTree(ch);
+    if (n.hasEventListener(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }
 
   _activateComponent(c: Component): void { this.runActivation([c]); }
@@ -295,9 +294,43 @@ export class Director {
   }
 }
 
+const NO_COMPONENTS: readonly Component[] = [];
+
+/** Whether the frame loop has anything to call on the component. */
+function runsInFrame(c: Component): boolean {
+  return c.update !== undefined || c.lateUpdate !== undefined || c.start !== undefined;
+}
+
+/** The node's list of components to run (its own enabled ones, then its children's), built where stale. */
+function updateList(n: Node): Component[] {
+  let list = n._updList;
+  if (list) return list;
+  if (!n._activeInHierarchy) return (n._updList = NO_COMPONENTS as Component[]);
+  let own: Component[] | null = null;
+  // a single contributing child's list is shared as it is
+  let borrowed: Component[] | null = null;
+  const cs = n.components;
+  for (let i = 0; i < cs.length; i++) {
+    const c = cs[i];
+    if (c._enabledInHierarchy && runsInFrame(c)) (own ??= []).push(c);
+  }
+  const ch = n.children;
+  for (let i = 0; i < ch.length; i++) {
+    const l = updateList(ch[i]);
+    if (l.length === 0) continue;
+    if (own === null && borrowed === null) { borrowed = l; continue; }
+    if (own === null) { own = borrowed!.slice(); borrowed = null; }
+    for (let k = 0; k < l.length; k++) own.push(l[k]);
+  }
+  list = own ?? borrowed ?? (NO_COMPONENTS as Component[]);
+  n._updList = list;
+  return list;
+}
+
 function collectActivate(node: Node, out: Component[]): void {
   if (!node.active || node._activeInHierarchy) return;
   node._activeInHierarchy = true;
+  node._updList = null;
   node._dirty |= Dirty.Active;
   for (const c of node.components) out.push(c);
   for (const ch of node.children) collectActivate(ch, out);

@@ -54,12 +54,29 @@ export class Node {
   /** When true, a touch on this node does not reach nodes under it. */
   swallowTouches = true;
   /** Descendants are clipped to this node's rectangle (drawing and touches). Set by masks. */
-  clipChildren = false;
+  get clipChildren(): boolean { return this._clip; }
+  set clipChildren(v: boolean) {
+    if (v === this._clip) return;
+    this._clip = v;
+    this._dirty |= Dirty.Children;
+  }
+  private _clip = false;
   /** Extra units around the rectangle that still take touches (a small button's thumb-sized area). */
   touchPadding = 0;
   /** Free slot the renderer keeps its display object in. */
   _renderData: unknown = null;
-  _dirty: number = Dirty.All;
+  private _dirtyBits: number = Dirty.All;
+  /**
+   * Set on the ancestors of a node whose dirty bits were set: the renderer's sync descends only
+   * into subtrees that hold something to write, and clears it on the way back.
+   */
+  _dirtyBelow = false;
+  /** What changed since the renderer last synced this node (`Dirty` bits). */
+  get _dirty(): number { return this._dirtyBits; }
+  set _dirty(v: number) {
+    this._dirtyBits = v;
+    if (v !== 0) for (let p = this._parent; p && !p._dirtyBelow; p = p._parent) p._dirtyBelow = true;
+  }
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -81,6 +98,11 @@ export class Node {
   private _world = new Mat23();
   private _localDirty = true;
   private _worldDirty = true;
+  /**
+   * The director's list of this subtree's components to run each frame, in tree order; null when
+   * stale. Never changed once built (lists are shared up the tree), only dropped.
+   */
+  _updList: Component[] | null = null;
   /** Set on scene roots. */
   protected _isScene = false;
 
@@ -117,6 +139,7 @@ export class Node {
     this._children.splice(index, 0, child);
     this._renumber();
     this._sortChildren();
+    this._staleUpdates();
     child._markWorldDirty();
     this._dirty |= Dirty.Children;
     child._dirty = Dirty.All;
@@ -146,6 +169,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    p._staleUpdates();
     p._dirty |= Dirty.Children;
     this._markWorldDirty();
     p._events?.emit(Node.EventType.CHILD_REMOVED, this);
@@ -182,6 +206,7 @@ export class Node {
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
       this._parent._dirty |= Dirty.Children;
+      this._parent._staleUpdates();
     }
     this._parent = p;
     if (p) {
@@ -189,6 +214,7 @@ export class Node {
       this._arrival = arrivalCounter++;
       p._sortChildren();
       p._dirty |= Dirty.Children;
+      p._staleUpdates();
     }
     this._markWorldDirty();
     this._dirty = Dirty.All;
@@ -208,6 +234,7 @@ export class Node {
     p._renumber();
     p._sortChildren();
     p._dirty |= Dirty.Children;
+    p._staleUpdates();
   }
 
   getChildByName(name: string): Node | null {
@@ -260,8 +287,13 @@ export class Node {
   private _sortChildren(): void {
     const list = this._children;
     for (let i = 1; i < list.length; i++) {
-      if (cmpChild(list[i - 1], list[i]) > 0) { list.sort(cmpChild); return; }
+      if (cmpChild(list[i - 1], list[i]) > 0) { list.sort(cmpChild); this._staleUpdates(); return; }
     }
+  }
+
+  /** Drops the director's lists of this node and its ancestors (the tree under them changed). */
+  _staleUpdates(): void {
+    for (let n: Node | null = this; n; n = n._parent) n._updList = null;
   }
 
   // ---- transform -------------------------------------------------------------------------

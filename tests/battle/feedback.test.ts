@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Color, Node } from '@engine';
+import { Color, Label, Node, type GlyphSet } from '@engine';
 import { EffectSkel, ESpecialText } from '@game/Common/Global';
 import { NodePoolMgr } from '@game/Common/NodePoolMgr';
 import { Effect } from '@game/Game/Effect';
@@ -29,6 +29,27 @@ describe('feedback layer', () => {
     expect(texts(fb.damageLayer!)).toHaveLength(0);
     expect(NodePoolMgr._nodePools.get(DamageText)!.size()).toBe(2);
     expect([crit.damageLab!.string, crit.node.opacity]).toEqual(['', 255]);
+  });
+
+  it('numbers are short-lived labels whose glyphs, plain and crit-coloured, are prepared as the layer starts', async () => {
+    const sets: GlyphSet[] = [];
+    Label.onPrepareGlyphs(s => sets.push(s));
+    try {
+      const b = makeBattle();
+      const fb = b.feedback;
+      await b.frames(1);
+      const looks = sets.map(s => [s.style.fontSize, s.style.color.toNumber(), s.style.outlineColor?.toNumber(), s.style.outlineWidth, s.style.bold]);
+      expect(looks).toEqual(expect.arrayContaining([[24, 0xffffff, 0x5a140a, 3, true], [32, fb.critColor.toNumber(), 0x5a140a, 3, true]]));
+      fb.showDamage({ x: 100, y: 100 }, { damage: 98765432101234, isCrit: true });
+      fb.showDamage({ x: 100, y: 100 }, { damage: 4321.5 });
+      await b.frames(1);
+      for (const t of texts(fb.damageLayer!)) {
+        const lab = t.damageLab!;
+        expect(lab.shortLived).toBe(true);
+        const set = sets.find(s => s.style.fontSize === lab.fontSize && s.style.color.toNumber() === lab.node.color.toNumber())!;
+        expect([...lab.string].filter(ch => !set.chars.includes(ch))).toEqual([]);
+      }
+    } finally { Label.onPrepareGlyphs(null); }
   });
 
   it('with numbers switched off shows no number or word, but effects still play', async () => {

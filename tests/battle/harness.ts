@@ -12,6 +12,7 @@ import type { FeedbackLayer } from '@game/Game/FeedbackLayer';
 import { addBattlePrefabs, addBattleStandInArt } from '@game/Game/Main/battleAssets';
 import { buildBattleField, enableBattleCollisions, type BattleField } from '@game/Game/Main/battleField';
 import { loadTables, rec, start as startRecord, type Started } from '../record/harness';
+import { settle, settleIfPending } from '../settle';
 
 export { loadTables, rec };
 export const DT = 1 / 60;
@@ -53,7 +54,7 @@ export function makeBattle(opts: { stored?: Partial<UserRecord>; random?: Random
   EventMgr.targetOff(owner);
   for (const name of Object.values(GameEvent)) EventMgr.on(name, () => sent.push(name), owner);
   const frames = async (n: number, dt = DT): Promise<void> => {
-    for (let i = 0; i < n; i++) { director.step(dt); await settle(); }
+    for (let i = 0; i < n; i++) { director.step(dt); const p = settleIfPending(); if (p) await p; }
   };
   return {
     ...started, ...field, feedback: field.feedback!, gm, scene, sent, frames,
@@ -73,5 +74,4 @@ export function script(...values: number[]): ScriptedRandom {
   return r;
 }
 
-/** Lets every queued promise continuation run. */
-export function settle(): Promise<void> { return new Promise(r => setImmediate(r)); }
+export { settle };

@@ -135,6 +135,40 @@ describe('bundles and loads', () => {
     expect(director.getScene()!.name).toBe('Main');
   });
 
+  it('a definer still fetching its code: the load waits for it, its scenes and assets come with it; a failed fetch fails the load and the next one asks again', async () => {
+    new TestLoader().install();
+    let fetched: (() => void) | null = null;
+    let fail = true;
+    assetManager.registerBundle('Late', b => new Promise<void>((resolve, reject) => {
+      fetched = () => {
+        if (fail) { reject(new Error('chunk failed')); return; }
+        b.json('data', { n: 1 });
+        b.scene('LateScene', () => new Scene('LateScene'));
+        resolve();
+      };
+    }));
+    const errs: string[] = [];
+    const first = assetManager.loadBundle('Late', err => errs.push(String(err)));
+    director.step(1 / 60);
+    fetched!();
+    await flush();
+    director.step(1 / 60);
+    expect(await first).toBeNull();
+    expect(errs).toEqual(['Error: chunk failed']);
+
+    fail = false;
+    const again = assetManager.loadBundle('Late');
+    director.step(1 / 60);
+    expect(assetManager.getBundle('Late')).toBeNull(); // still fetching
+    fetched!();
+    await flush();
+    director.step(1 / 60);
+    const bundle = (await again)!;
+    expect(bundle).toBe(assetManager.getBundle('Late'));
+    expect((await bundle.load('data', JsonAsset))!.json).toEqual({ n: 1 });
+    expect(director.hasScene('LateScene')).toBe(true);
+  });
+
   it('director.reset unloads bundles and drops pending requests', async () => {
     let settled = false;
     assetManager.loadBundle('Audio', () => { settled = true; });

@@ -15,7 +15,8 @@ import { FeedbackLayer } from '@game/Game/FeedbackLayer';
 import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { Main } from '@game/main/Main';
-import { flush, freshEngine } from '../shell/helpers';
+import { freshEngine } from '../shell/helpers';
+import { settleIfPending } from '../settle';
 
 export { loadGameTables } from '../shell/helpers';
 export const DT = 1 / 60;
@@ -79,7 +80,7 @@ export function makePopups(stored: Partial<UserRecord> = {}): Popups {
   for (const name of ['lockItem', 'nextGuide']) WorldEventManager.addListener(name, () => sent.push(name), owner);
   const played: string[] = [];
   vi.spyOn(AudioManager, 'playEffect').mockImplementation(name => { played.push(name); return null; });
-  const frames = async (n: number) => { for (let i = 0; i < n; i++) { director.step(DT); await flush(); } };
+  const frames = async (n: number) => { for (let i = 0; i < n; i++) { director.step(DT); const p = settleIfPending(); if (p) await p; } };
   const ui = UIManager.ins!;
   return {
     ui, loader: env.loader, hub, sent, played, frames,

@@ -3,6 +3,7 @@
  * through its opener, a run started, and a pilot that steers the column like a player would.
  */
 import { director } from '@engine';
+import { settleIfPending } from '../settle';
 import type { UserRecord } from '@game/Common/UserData';
 import { Game } from '@game/Game/game/Game';
 import { PlayerCol } from '@game/Game/game/PlayerCol';
@@ -113,7 +114,8 @@ export async function play(maxSeconds = 400, opts: { steer?: boolean } = {}): Pr
     if (choice()) pickFirst();
     else if (opts.steer !== false) steer();
     director.step(1 / 60);
-    await new Promise<void>(r => setImmediate(r));
+    const p = settleIfPending();
+    if (p) await p;
   }
 }
 

@@ -4,6 +4,7 @@ import {
   director, input, installFakeServices, FakeClock, TestLoader, type Node, services,
 } from '@engine';
 import { contentServer } from '../foundation/helpers';
+import { settleIfPending } from '../settle';
 
 export const DT = 1 / 60;
 
@@ -30,7 +31,8 @@ export function freshEngine(opts: { clock?: FakeClock } = {}) {
 export async function frames(n: number, each?: (frame: number) => void): Promise<void> {
   for (let i = 0; i < n; i++) {
     director.step(DT);
-    await flush();
+    const p = settleIfPending();
+    if (p) await p;
     each?.(i);
   }
 }
@@ -40,7 +42,8 @@ export async function until(cond: () => boolean, max = 5000, each?: () => void):
   for (let i = 0; i < max; i++) {
     if (cond()) return i;
     director.step(DT);
-    await flush();
+    const p = settleIfPending();
+    if (p) await p;
     each?.();
   }
   if (cond()) return max;

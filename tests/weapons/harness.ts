@@ -14,7 +14,8 @@ import { UIManager } from '@game/Game/UIManager';
 import { buildAppRoot } from '@game/main/LoadingScene';
 import { WeaponView, WeaponViewDef } from '@game/Views/WeaponView';
 import { WeaponItem } from '@game/Views/WeaponItem';
-import { flush, freshEngine } from '../shell/helpers';
+import { freshEngine } from '../shell/helpers';
+import { settleIfPending } from '../settle';
 
 export { loadGameTables } from '../shell/helpers';
 export const DT = 1 / 60;
@@ -57,7 +58,7 @@ export function makeBench(stored: Partial<UserRecord> = {}): Bench {
   const ui = UIManager.ins!;
   const tips: string[] = [];
   vi.spyOn(ui, 'showTips').mockImplementation(t => { tips.push(t); });
-  const frames = async (n: number) => { for (let i = 0; i < n; i++) { director.step(DT); await flush(); } };
+  const frames = async (n: number) => { for (let i = 0; i < n; i++) { director.step(DT); const p = settleIfPending(); if (p) await p; } };
   const bench: Bench = {
     ui, random, tips, played, frames,
     urls: () => ui._uiStack.map(e => e.url),

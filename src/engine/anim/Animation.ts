@@ -3,7 +3,6 @@ import type { Node } from '../Node';
 import { EventTarget, type Listener } from '../EventTarget';
 import { AnimationClip, WrapMode, type ClipTrack } from './AnimationClip';
 import { animationSystem, type Animated } from './system';
-import { applyNodeValue } from './keyframes';
 
 const EPS = 1e-6;
 
@@ -133,7 +132,7 @@ export class AnimationState {
 }
 
 function apply(n: Node, t: ClipTrack, time: number): void {
-  applyNodeValue(n, t.property, t.track.sample(time));
+  t.track.applyTo(n, t.property, time);
 }
 
 /**
@@ -148,6 +147,8 @@ export class Animation extends Component implements Animated {
   /** Plays the default clip when the component starts. */
   playOnLoad = false;
   private states = new Map<string, AnimationState>();
+  /** The states in map order, kept between changes to the map (never changed in place). */
+  private stateList: AnimationState[] | null = null;
   private events = new EventTarget();
   private _current: AnimationState | null = null;
 
@@ -158,12 +159,14 @@ export class Animation extends Component implements Animated {
   get clips(): AnimationClip[] { return this.getClips(); }
   set clips(list: AnimationClip[]) {
     this.states.clear();
+    this.stateList = null;
     for (const c of list) this.addClip(c);
   }
 
   addClip(clip: AnimationClip, newName = clip.name): AnimationState {
     const s = new AnimationState(clip, newName, this);
     this.states.set(newName, s);
+    this.stateList = null;
     if (!this.defaultClip) this.defaultClip = clip;
     return s;
   }
@@ -172,6 +175,7 @@ export class Animation extends Component implements Animated {
       if (s.clip === clip || name === clip) {
         if (s.isPlaying) this.stop(name);
         this.states.delete(name);
+        this.stateList = null;
         if (this.defaultClip === s.clip) this.defaultClip = null;
       }
     }
@@ -222,7 +226,10 @@ export class Animation extends Component implements Animated {
   override onDestroy(): void { animationSystem.remove(this); this.events.clear(); }
 
   advance(dt: number): void {
-    for (const s of Array.from(this.states.values())) s._advance(dt);
+    // a copy only when there is more than one clip: advancing one may add or remove others
+    // a snapshot: advancing one clip may add or remove others
+    const list = this.allStates();
+    for (let i = 0; i < list.length; i++) list[i]._advance(dt);
     this.track();
   }
 
@@ -256,10 +263,13 @@ export class Animation extends Component implements Animated {
     const s = this.states.get(name);
     return s ? [s] : [];
   }
+  private allStates(): AnimationState[] { return (this.stateList ??= Array.from(this.states.values())); }
+
   /** In the frame loop exactly while some clip runs and the component is enabled. */
   private track(): void {
     let running = false;
-    for (const s of this.states.values()) if (s.isPlaying && !s.isPaused) { running = true; break; }
+    const list = this.allStates();
+    for (let i = 0; i < list.length; i++) { const s = list[i]; if (s.isPlaying && !s.isPaused) { running = true; break; } }
     if (running && this.enabledInHierarchy) animationSystem.add(this);
     else animationSystem.remove(this);
   }

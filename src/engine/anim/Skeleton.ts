@@ -3,7 +3,7 @@ import { Node } from '../Node';
 import { Asset, SpriteFrame } from '../assets';
 import { Color } from '../math';
 import { Sprite, SizeMode } from '../components/Sprite';
-import { applyNodeValue, KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
+import { KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
 import { animationSystem, type Animated } from './system';
 
 /** One drawn piece of a rig in its rest pose (relative to its parent part, or to the rig's origin). */
@@ -105,6 +105,8 @@ export class TrackEntry {
 }
 
 const RIG_ROOT = '__rig';
+/** Rigs of other data a skeleton keeps for reuse. */
+const SPARE_RIGS = 4;
 
 /**
  * Plays a rig's animations on its node. The completion listener hears the end of a run, and,
@@ -119,6 +121,12 @@ export class Skeleton extends Component implements Animated {
   private _entry: TrackEntry | null = null;
   private complete: ((entry: TrackEntry) => void) | null = null;
   private partNodes: Node[] = [];
+  private partSprites: Array<Sprite | null> = [];
+  /** The rig under the node and the data it was built for. */
+  private rigRoot: Node | null = null;
+  private rigFor: SkeletonData | null = null;
+  /** Rigs of data shown before, kept off the tree to be put back when that data comes again (pooled effects, monsters). */
+  private spareRigs = new Map<SkeletonData, { root: Node; nodes: Node[]; sprites: Array<Sprite | null> }>();
   /** The node colour the parts were last tinted with (null: tint again). */
   private tint: Readonly<Color> | null = null;
 
@@ -161,7 +169,11 @@ export class Skeleton extends Component implements Animated {
 
   override onEnable(): void { this.track(); this.syncTint(); }
   override onDisable(): void { animationSystem.remove(this); }
-  override onDestroy(): void { animationSystem.remove(this); }
+  override onDestroy(): void {
+    animationSystem.remove(this);
+    for (const r of this.spareRigs.values()) r.root.destroy();
+    this.spareRigs.clear();
+  }
   override lateUpdate(): void { this.syncTint(); }
 
   advance(dt: number): void {
@@ -204,32 +216,65 @@ export class Skeleton extends Component implements Animated {
   private build(): void {
     const n = this.node;
     if (!n) return;
-    n.getChildByName(RIG_ROOT)?.destroy();
+    const old = n.getChildByName(RIG_ROOT);
+    if (old && old === this.rigRoot && this.rigFor) {
+      old.removeFromParent();
+      this.keepSpare(this.rigFor, { root: old, nodes: this.partNodes, sprites: this.partSprites });
+    } else old?.destroy();
+    this.rigRoot = null;
+    this.rigFor = null;
     this.partNodes = [];
+    this.partSprites = [];
     const d = this._data;
     if (!d) return;
-    const root = new Node(RIG_ROOT);
-    const nodes = d.parts.map(p => {
-      const pn = new Node(p.name);
-      const s = pn.addComponent(Sprite);
-      s.sizeMode = SizeMode.Raw;
-      s.spriteFrame = p.frame;
-      return pn;
-    });
-    d.parts.forEach((p, i) => (p.parent >= 0 ? nodes[p.parent] : root).addChild(nodes[i]));
-    this.partNodes = nodes;
+    let rig = this.spareRigs.get(d);
+    if (rig) {
+      this.spareRigs.delete(d);
+      if (!rig.root.isValid || rig.root.parent || rig.nodes.some(pn => !pn.isValid)) { rig.root.destroy(); rig = undefined; }
+    }
+    if (!rig) {
+      const root = new Node(RIG_ROOT);
+      const sprites: Sprite[] = [];
+      const nodes = d.parts.map(p => {
+        const pn = new Node(p.name);
+        const s = pn.addComponent(Sprite);
+        s.sizeMode = SizeMode.Raw;
+        s.spriteFrame = p.frame;
+        sprites.push(s);
+        return pn;
+      });
+      d.parts.forEach((p, i) => (p.parent >= 0 ? nodes[p.parent] : root).addChild(nodes[i]));
+      rig = { root, nodes, sprites };
+    }
+    this.partNodes = rig.nodes;
+    this.partSprites = rig.sprites;
     this.restPose();
-    n.addChild(root);
+    n.addChild(rig.root);
+    this.rigRoot = rig.root;
+    this.rigFor = d;
     this.tint = null;
     this.syncTint();
+  }
+
+  private keepSpare(d: SkeletonData, rig: { root: Node; nodes: Node[]; sprites: Array<Sprite | null> }): void {
+    this.spareRigs.get(d)?.root.destroy();
+    this.spareRigs.delete(d);
+    this.spareRigs.set(d, rig);
+    if (this.spareRigs.size > SPARE_RIGS) {
+      const [first, oldest] = this.spareRigs.entries().next().value!;
+      oldest.root.destroy();
+      this.spareRigs.delete(first);
+    }
   }
 
   private restPose(): void {
     const d = this._data;
     if (!d) return;
-    d.parts.forEach((p, i) => {
+    const parts = d.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
       const pn = this.partNodes[i];
-      if (!pn) return;
+      if (!pn) continue;
       pn.setPosition(p.x, p.y);
       pn.angle = p.angle;
       pn.setScale(p.scaleX, p.scaleY);
@@ -237,9 +282,9 @@ export class Skeleton extends Component implements Animated {
       pn.opacity = p.opacity;
       pn.zIndex = p.z;
       pn.active = true;
-      const s = pn.getComponent(Sprite);
+      const s = this.partSprites[i];
       if (s && s.spriteFrame !== p.frame) s.spriteFrame = p.frame;
-    });
+    }
     this.tint = null;
     this.syncTint();
   }
@@ -248,12 +293,16 @@ export class Skeleton extends Component implements Animated {
     const e = this._entry;
     if (!e || !this._data) return;
     const t = e.animationTime;
-    for (const tr of e.animation.tracks) {
+    const tracks = e.animation.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
       const pn = this.partNodes[tr.part];
       if (!pn) continue;
-      const v = tr.track.sample(t) as unknown;
-      if (tr.property === 'color') this.partColor(tr.part, v as Color);
-      else applyNodeValue(pn, tr.property, v);
+      if (tr.property === 'color') this.partColor(tr.part, tr.track.sample(t) as Color);
+      else if (tr.property === 'frame') {
+        const s = this.partSprites[tr.part];
+        if (s) s.spriteFrame = tr.track.sample(t) as SpriteFrame | null;
+      } else tr.track.applyTo(pn, tr.property, t);
     }
   }
 

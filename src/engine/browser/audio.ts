@@ -3,6 +3,16 @@ import type { AudioClip } from '../assets';
 
 type Ctx = AudioContext;
 
+/** Settles in the first idle period after the next frame (or soon after it, where there are none). */
+function afterNextFrame(): Promise<void> {
+  return new Promise(resolve => {
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+      else setTimeout(resolve, 50);
+    });
+  });
+}
+
 /**
  * Web Audio: effects by clip, each with its own gain under the effects volume, and one music
  * channel. Clips decode once (files) or render once (synthesised samples). Browsers keep the
@@ -120,7 +130,10 @@ export class WebAudioService implements AudioService {
     const ctx = this.context();
     if (!m || m.source || !ctx || ctx.state !== 'running') return;
     const token = m.token;
-    void this.buffer(m.clip).then(buf => {
+    // A tune not rendered yet waits until the next frame is out: rendering one takes long enough
+    // to hold up that frame (the first of the scene that asked for it).
+    const ready = this.buffers.has(m.clip) ? Promise.resolve() : afterNextFrame();
+    void ready.then(() => this.buffer(m.clip)).then(buf => {
       if (!buf || this.music !== m || m.token !== token || m.source || !this.musicBus) return;
       const source = ctx.createBufferSource();
       source.buffer = buf;

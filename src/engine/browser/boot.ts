@@ -8,7 +8,7 @@ import { input } from '../Input';
 import { assetManager } from '../AssetManager';
 import { RenderComponent } from '../components/RenderComponent';
 import { Label } from '../components/Label';
-import { createSceneRenderer, DESIGN_HEIGHT, DESIGN_WIDTH, installCanvasTextMeasurer, type SceneRenderer } from '../render';
+import { createSceneRenderer, DESIGN_HEIGHT, DESIGN_WIDTH, installCanvasTextMeasurer, setGlyphResolution, type SceneRenderer } from '../render';
 import { WebAudioService } from './audio';
 import { BrowserPlatform } from './platform';
 import { Display } from './display';
@@ -61,7 +61,12 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     platform,
   });
 
-  const fontLoaded = await loadWebFont(opts.fontSample ?? FONT_SAMPLE, opts.fontTimeoutMs);
+  // the font's files and the renderer's code and context come in side by side
+  const seen = display.visibleSize();
+  const [fontLoaded, renderer] = await Promise.all([
+    loadWebFont(opts.fontSample ?? FONT_SAMPLE, opts.fontTimeoutMs),
+    createSceneRenderer({ canvas, resolution: display.resolution, width: seen.width, height: seen.height }),
+  ]);
   installCanvasTextMeasurer();
   onFontsLoaded(() => {
     // New glyphs arrived: measure and draw text again with them.
@@ -74,9 +79,9 @@ export async function boot(opts: BootOptions = {}): Promise<BrowserGame> {
     });
   });
 
-  const seen = display.visibleSize();
-  const renderer = await createSceneRenderer({ canvas, resolution: display.resolution, width: seen.width, height: seen.height });
-  display.onResize(res => { const v = display.visibleSize(); renderer.resize(res, v.width, v.height); });
+  // atlases drawn ahead are drawn for the screen's resolution
+  setGlyphResolution(display.resolution);
+  display.onResize(res => { const v = display.visibleSize(); renderer.resize(res, v.width, v.height); setGlyphResolution(res); });
   assetManager.frameReady = frame => renderer.ctx.textures.ready(frame);
 
   attachPointerInput(canvas, (x, y) => display.toDesign(x, y), (type, id, x, y) => input.pushTouch(type, id, x, y));

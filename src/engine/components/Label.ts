@@ -9,6 +9,23 @@ export enum Overflow { None = 0, Clamp = 1, Shrink = 2, ResizeHeight = 3 }
 
 export const DEFAULT_FONT = '"Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
 
+/** The look of labels whose glyphs are drawn ahead (see Label.prepareGlyphs). */
+export interface GlyphStyle {
+  fontSize: number;
+  bold?: boolean;
+  color: Color;
+  outlineColor?: Color | null;
+  outlineWidth?: number;
+  fontFamily?: string;
+}
+
+/** A style and the characters to have ready in it. */
+export interface GlyphSet { style: Readonly<GlyphStyle>; chars: string }
+
+const glyphSets: GlyphSet[] = [];
+const glyphKeys = new Set<string>();
+let onGlyphSet: ((set: GlyphSet) => void) | null = null;
+
 /** A line or block of text drawn in the node's colour. */
 export class Label extends RenderComponent {
   private _string = '';
@@ -49,6 +66,36 @@ export class Label extends RenderComponent {
   set outlineColor(c: Color | null) { this._outlineColor = c ? c.clone() : null; this.markDirty(); }
   get outlineWidth(): number { return this._outlineWidth; }
   set outlineWidth(v: number) { if (v !== this._outlineWidth) { this._outlineWidth = v; this.markDirty(); } }
+
+  private _shortLived = false;
+  /**
+   * The label lives briefly (a floating number): it is drawn from glyph atlases from its first
+   * frame, so a new text costs no text picture; prepare its style's glyphs while loading.
+   */
+  get shortLived(): boolean { return this._shortLived; }
+  set shortLived(v: boolean) { if (v !== this._shortLived) { this._shortLived = v; this.markDirty(); } }
+
+  /**
+   * Has the glyphs of these characters drawn in this style ahead of use (while loading, so the
+   * first short-lived label in it draws nothing new). Headless this only records the set.
+   */
+  static prepareGlyphs(style: GlyphStyle, chars: string): void {
+    const o = style.outlineColor;
+    const key = [style.fontSize, !!style.bold, style.color.toNumber(), style.color.a, o ? o.toNumber() : -1,
+      style.outlineWidth ?? 2, style.fontFamily ?? DEFAULT_FONT, chars].join('|');
+    // the same set asked again (each battle scene asks) is drawn once
+    if (glyphKeys.has(key)) return;
+    glyphKeys.add(key);
+    const set: GlyphSet = { style: { ...style, color: style.color.clone(), outlineColor: o?.clone() ?? null }, chars };
+    glyphSets.push(set);
+    onGlyphSet?.(set);
+  }
+
+  /** The renderer's hook: called with every set prepared so far, then with each new one. */
+  static onPrepareGlyphs(fn: ((set: GlyphSet) => void) | null): void {
+    onGlyphSet = fn;
+    if (fn) for (const s of glyphSets) fn(s);
+  }
 
   /** The font size actually drawn (smaller than fontSize when Shrink had to shrink). */
   actualFontSize = 28;

@@ -144,14 +144,16 @@ export class ParticleSystem extends RenderComponent implements Animated {
     const life = Math.max(0, this.life + this.lifeVar * this.rnd());
     const size0 = Math.max(0, this.startSize + this.startSizeVar * this.rnd());
     const size1 = this.endSize === START_SIZE_EQUAL_TO_END_SIZE ? size0 : Math.max(0, this.endSize + this.endSizeVar * this.rnd());
-    const col = (c: Color, cv: Color): [number, number, number, number] => [
+    const c0 = this.varied(this.startColor, this.startColorVar);
+    const c1 = this.varied(this.endColor, this.endColorVar);
+    this.particles.push({ x, y, vx: Math.cos(a) * v, vy: Math.sin(a) * v, age: 0, life, size0, size1, c0, c1 });
+  }
+
+  private varied(c: Color, cv: Color): [number, number, number, number] {
+    return [
       clamp255(c.r + cv.r * this.rnd()), clamp255(c.g + cv.g * this.rnd()),
       clamp255(c.b + cv.b * this.rnd()), clamp255(c.a + cv.a * this.rnd()),
     ];
-    this.particles.push({
-      x, y, vx: Math.cos(a) * v, vy: Math.sin(a) * v, age: 0, life,
-      size0, size1, c0: col(this.startColor, this.startColorVar), c1: col(this.endColor, this.endColorVar),
-    });
   }
 
   /** A particle's colour now (its start colour blending into its end colour over its life). */

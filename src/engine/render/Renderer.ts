@@ -61,6 +61,8 @@ export class SceneRenderer implements FrameSystem {
   pixi: Renderer | null = null;
   private scene: Node | null = null;
   private dead = false;
+  /** Until the first sync has been through the whole tree, subtrees without marks are walked too. */
+  private fullSync = true;
 
   constructor(textures: TextureCache = new TextureCache()) {
     this.ctx = { textures, canvas: false };
@@ -82,11 +84,13 @@ export class SceneRenderer implements FrameSystem {
       const old = this.scene?._renderData as NodeView | null | undefined;
       if (old && old.owner === this) old.c.removeFromParent();
       this.scene = scene;
+      this.fullSync = true;
     }
     if (!scene) return;
     const nv = this.viewOf(scene);
     if (nv.c.parent !== this.stage) this.stage.addChild(nv.c);
     this.syncNode(scene, nv, true);
+    this.fullSync = false;
   }
 
   draw(): void {
@@ -172,7 +176,10 @@ export class SceneRenderer implements FrameSystem {
     }
     if (nv.solo) return;
     if (n.clipChildren ? !nv.clip || d & Dirty.Size : nv.clip) this.syncClip(n, nv);
+    // an inactive subtree keeps its marks until it shows again
     if (!n.active) return;
+    // nothing written below since the last sync (a new renderer looks at everything once)
+    if (!n._dirtyBelow && !this.fullSync) return;
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) {
       const kv = this.viewOf(ch[i]);
@@ -181,6 +188,7 @@ export class SceneRenderer implements FrameSystem {
       // the child may have started or stopped standing in with its view
       if (kv.host.parent !== c) this.reconcileChildren(n, nv);
     }
+    n._dirtyBelow = false;
   }
 
   /** The node's one view leaves its container and stands in for the node in the parent. */

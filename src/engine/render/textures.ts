@@ -45,7 +45,9 @@ export class TextureCache {
     canvas.height = Math.max(1, Math.ceil(h * res));
     const source = new CanvasSource({ resource: canvas, resolution: res, scaleMode: 'linear' });
     const texture = new Texture({ source, label: frame.name });
-    const ctx = canvas.getContext('2d')!;
+    // Drawn on the CPU: an SVG painted into a GPU canvas costs far more (a software GPU stalls the
+    // first draw for it), and the pixels go up to the texture once anyway.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
     const src = frame.source;
     let ready: Promise<void>;
     if (src.kind === 'rect') {

@@ -55,7 +55,8 @@ export class Widget extends Component {
   isAbsoluteVerticalCenter = true;
   private flags = new Set<Edge>();
   private margins: Record<Edge, number> = { top: 0, bottom: 0, left: 0, right: 0, horizontalCenter: 0, verticalCenter: 0 };
-  private lastKey = '';
+  /** The target rectangle (and for a cover the node's size) last aligned to; null before. */
+  private lastKey: number[] | null = null;
 
   private setFlag(e: Edge, on: boolean): void {
     if (on) {
@@ -99,15 +100,10 @@ export class Widget extends Component {
 
   override lateUpdate(): void {
     if (this.alignMode === AlignMode.Always) this.updateAlignment();
-    else if (this.alignMode === AlignMode.OnWindowResize && this.targetKey() !== this.lastKey) this.updateAlignment();
+    else if (this.alignMode === AlignMode.OnWindowResize && !sameAs(this.lastKey, this.targetRect())) this.updateAlignment();
   }
 
   private realign(): void { if (this.enabledInHierarchy) this.updateAlignment(); }
-
-  private targetKey(): string {
-    const r = this.targetRect();
-    return r ? `${r.x},${r.y},${r.width},${r.height}` : '';
-  }
 
   /** The target's rectangle in the parent's space, cut by the safe area when asked. */
   private targetRect(): Rect | null {
@@ -134,30 +130,31 @@ export class Widget extends Component {
     return Rect.fromPoints([a, b]);
   }
 
+  private margin(e: Edge, abs: boolean, span: number): number { return abs ? this.margins[e] : this.margins[e] * span; }
+
   /** Aligns now. */
   updateAlignment(): void {
     const n = this.node;
     const r = this.targetRect();
     if (!n || !r) return;
-    this.lastKey = `${r.x},${r.y},${r.width},${r.height}`;
-    const m = (e: Edge, abs: boolean, span: number) => (abs ? this.margins[e] : this.margins[e] * span);
+    this.lastKey = [r.x, r.y, r.width, r.height];
     const sx = Math.abs(n.scaleX) || 1, sy = Math.abs(n.scaleY) || 1;
     const f = this.flags;
     if (f.has('left') || f.has('right') || f.has('horizontalCenter')) {
-      const l = m('left', this.isAbsoluteLeft, r.width), rt = m('right', this.isAbsoluteRight, r.width);
+      const l = this.margin('left', this.isAbsoluteLeft, r.width), rt = this.margin('right', this.isAbsoluteRight, r.width);
       if (f.has('left') && f.has('right')) n.width = Math.max(0, r.width - l - rt) / sx;
       const w = n.width * sx;
       if (f.has('left')) n.x = r.x + l + n.anchorX * w;
       else if (f.has('right')) n.x = r.xMax - rt - (1 - n.anchorX) * w;
-      else n.x = r.x + r.width / 2 + m('horizontalCenter', this.isAbsoluteHorizontalCenter, r.width) + (n.anchorX - 0.5) * w;
+      else n.x = r.x + r.width / 2 + this.margin('horizontalCenter', this.isAbsoluteHorizontalCenter, r.width) + (n.anchorX - 0.5) * w;
     }
     if (f.has('top') || f.has('bottom') || f.has('verticalCenter')) {
-      const t = m('top', this.isAbsoluteTop, r.height), b = m('bottom', this.isAbsoluteBottom, r.height);
+      const t = this.margin('top', this.isAbsoluteTop, r.height), b = this.margin('bottom', this.isAbsoluteBottom, r.height);
       if (f.has('top') && f.has('bottom')) n.height = Math.max(0, r.height - t - b) / sy;
       const h = n.height * sy;
       if (f.has('top')) n.y = r.yMax - t - (1 - n.anchorY) * h;
       else if (f.has('bottom')) n.y = r.y + b + n.anchorY * h;
-      else n.y = r.y + r.height / 2 + m('verticalCenter', this.isAbsoluteVerticalCenter, r.height) + (n.anchorY - 0.5) * h;
+      else n.y = r.y + r.height / 2 + this.margin('verticalCenter', this.isAbsoluteVerticalCenter, r.height) + (n.anchorY - 0.5) * h;
     }
   }
 }
@@ -168,10 +165,11 @@ export class Widget extends Component {
  * shape is cut at two edges instead of stretched.
  */
 export class Cover extends Component {
-  private lastKey = '';
+  /** The target rectangle (and for a cover the node's size) last aligned to; null before. */
+  private lastKey: number[] | null = null;
 
   override onEnable(): void { this.updateCover(); }
-  override lateUpdate(): void { if (this.key() !== this.lastKey) this.updateCover(); }
+  override lateUpdate(): void { if (!sameAs(this.lastKey, this.targetRect(), this.node)) this.updateCover(); }
 
   private targetRect(): Rect | null {
     const n = this.node, p = n?.parent;
@@ -180,19 +178,24 @@ export class Cover extends Component {
     return new Rect(-p.anchorX * p.width, -p.anchorY * p.height, p.width, p.height);
   }
 
-  private key(): string {
-    const r = this.targetRect(), n = this.node;
-    return r ? `${r.x},${r.y},${r.width},${r.height},${n.width},${n.height}` : '';
-  }
-
   updateCover(): void {
     const n = this.node, r = this.targetRect();
     if (!r) return;
-    this.lastKey = this.key();
+    this.lastKey = [r.x, r.y, r.width, r.height, n.width, n.height];
     if (n.width <= 0 || n.height <= 0) return;
     const s = Math.max(r.width / n.width, r.height / n.height);
     n.setScale(s, s);
     n.x = r.x + r.width / 2 + (n.anchorX - 0.5) * n.width * s;
     n.y = r.y + r.height / 2 + (n.anchorY - 0.5) * n.height * s;
   }
+}
+
+function same(a: number, b: number): boolean { return a === b || (a !== a && b !== b); }
+
+/** Whether the figures last aligned to are those of the rectangle (and size) now; NaN counts as equal to NaN. */
+function sameAs(last: readonly number[] | null, r: Rect | null, size?: { width: number; height: number }): boolean {
+  if (!r) return last === null;
+  if (!last) return false;
+  return same(last[0], r.x) && same(last[1], r.y) && same(last[2], r.width) && same(last[3], r.height) &&
+    (!size || (same(last[4], size.width) && same(last[5], size.height)));
 }

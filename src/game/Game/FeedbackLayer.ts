@@ -35,6 +35,8 @@ export class FeedbackLayer extends Component {
   private hideHand = (): void => { if (this.Shou) this.Shou.active = false; };
 
   onLoad(): void { FeedbackLayer.ins = this; }
+  // the numbers' glyphs are drawn while the scene opens, before any fight
+  start(): void { DamageText.prepareGlyphs(this.critColor); }
   onDestroy(): void { if (FeedbackLayer.ins === this) FeedbackLayer.ins = null; }
 
   // ---- numbers and words -------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { assetManager, SpriteFrame, type BundleDefinition, type FrameSource } from '@engine';
-import { addContent } from '../../content';
+import { addBootContent, bootContentFrame } from '../../content/boot';
 
 /**
  * The bundle of the start and loading scenes, loaded before the first scene (the other six load
@@ -48,10 +48,16 @@ function svg(text: string): FrameSource { return { kind: 'svg', svg: text }; }
 
 export function defineBootBundle(b: BundleDefinition): void {
   for (const [path, make] of Object.entries(frames)) b.add(path, SpriteFrame, make);
-  addContent(BOOT_BUNDLE, b);
+  addBootContent(b);
 }
 
-/** A frame of the boot bundle once loaded, else its stand-in. */
+/**
+ * A frame of the boot bundle once loaded; while the bundle is in but the frame still loading
+ * (the start scene waits for its own art only), the same frame as the content makes it, drawn
+ * when its pixels are ready; else its stand-in.
+ */
 export function bootFrame(path: string): SpriteFrame {
-  return assetManager.getBundle(BOOT_BUNDLE)?.get(path, SpriteFrame) ?? frames[path]?.() ?? new SpriteFrame(path, 2, 2);
+  const bundle = assetManager.getBundle(BOOT_BUNDLE);
+  return bundle?.get(path, SpriteFrame) ?? (bundle ? bootContentFrame(path) : null)
+    ?? frames[path]?.() ?? new SpriteFrame(path, 2, 2);
 }

@@ -5,6 +5,9 @@ import { art, button, cover, node, on, pinToEdge, stretch, text } from '../Views
 
 export const NOTICE_TEXT = '注意：本游戏的进度存在本地， 删除游戏客户端会同时删除游戏进度';
 
+/** Height of the start button's centre above the middle of the design area. */
+export const START_BUTTON_Y = -250;
+
 const GOLD = new Color(246, 214, 132);
 const INK = new Color(38, 24, 12);
 const PAPER = new Color(238, 230, 208);
@@ -23,7 +26,7 @@ export function buildStartScene(): Scene {
   const start = canvas.addComponent(Start);
   // the scene's own art only: the sounds' bundle is not in yet
   const btn = button({
-    name: 'startBtn', parent: canvas, y: -250, frame: bootFrame(BootArt.StartButton), caption: '开始游戏', captionSize: 46,
+    name: 'startBtn', parent: canvas, y: START_BUTTON_Y, frame: bootFrame(BootArt.StartButton), caption: '开始游戏', captionSize: 46,
     captionColor: PAPER, sound: false, onClick: on(start, 'Kaishi'),
   });
   start.startBtn = btn;

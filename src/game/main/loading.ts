@@ -84,7 +84,9 @@ export class loading extends Component {
   /** Runs once "Main" has launched, when this scene is already gone: needs nothing of it. */
   refreshLecel(): void {
     GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-    this.preloadRes();
+    // They build art the first screen does not show: after the main scene's first frame, which
+    // is the next one when the scene launched between frames, the one after that otherwise.
+    director.callNextFrame(() => director.callNextFrame(() => this.preloadRes()));
   }
 
   /** Background preloads, not awaited. */

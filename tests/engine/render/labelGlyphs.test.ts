@@ -3,7 +3,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { CanvasTextMetrics, Sprite, Text, Texture, type Container, type DynamicBitmapFont, type Renderer } from 'pixi.js';
 import { Color, director, installFakeServices, Label, Node, Scene } from '../../../src/engine';
 import { SceneRenderer } from '../../../src/engine/render';
-import { COLD_FRAMES, HOT_CHANGES, HOT_FRAMES } from '../../../src/engine/render/views/label';
+import { COLD_FRAMES, HOT_CHANGES, HOT_FRAMES, setGlyphResolution } from '../../../src/engine/render/views/label';
+import { viewFactoryFor } from '../../../src/engine/render/registry';
 import type { GlyphFont, GlyphLook } from '../../../src/engine/render/glyphFonts';
 import { GlyphText } from '../../../src/engine/render/glyphText';
 
@@ -15,6 +16,7 @@ function fakeAtlas(): DynamicBitmapFont {
     chars,
     ensureCharacters(text: string) {
       for (const ch of CanvasTextMetrics.graphemeSegmenter(text)) {
+        if (!chars[ch]) atlases.glyphs.push(ch);
         chars[ch] ??= { xAdvance: 50, xOffset: -5, yOffset: -5, kerning: ch === 'V' ? { A: -10 } : {}, texture: ch === ' ' ? undefined : Texture.WHITE };
       }
     },
@@ -22,7 +24,7 @@ function fakeAtlas(): DynamicBitmapFont {
 }
 
 // Atlases need a canvas: stand-ins that count who holds them.
-const atlases = vi.hoisted(() => ({ made: [] as GlyphFont[] }));
+const atlases = vi.hoisted(() => ({ made: [] as GlyphFont[], glyphs: [] as string[] }));
 vi.mock('../../../src/engine/render/glyphFonts', async () => ({
   acquireGlyphFont(look: GlyphLook): GlyphFont {
     const key = JSON.stringify(look);
@@ -52,6 +54,7 @@ beforeEach(() => {
   scene = new Scene();
   director.runScene(scene);
   atlases.made.length = 0;
+  atlases.glyphs.length = 0;
 });
 
 function counter(text = '0'): Label {
@@ -182,5 +185,94 @@ describe('glyph text', () => {
     // A letter with a combining accent is one glyph of the atlas.
     t.draw(font, 20, ['ve\u0301'], 30, 0, 0xffffff);
     expect(t.children).toHaveLength(2);
+  });
+});
+
+describe('label view: short-lived labels', () => {
+  const outline = new Color(90, 20, 10);
+  const number = (text: string, color = Color.WHITE, size = 24): Label => {
+    const l = counter(text);
+    Object.assign(l, { shortLived: true, fontSize: size, bold: true, outlineColor: outline, outlineWidth: 3 });
+    l.node.color = color;
+    return l;
+  };
+  /** Every view the label factory makes or swaps in. */
+  function watchViews(): Container[] {
+    const f = viewFactoryFor(new Label())!;
+    const seen: Container[] = [];
+    const { create, update } = f;
+    vi.spyOn(f, 'create').mockImplementation((c, ctx) => { const v = create.call(f, c, ctx); seen.push(v); return v; });
+    vi.spyOn(f, 'update').mockImplementation((v, c, ctx, ch) => { const n = update.call(f, v, c, ctx, ch); if (n) seen.push(n); return n; });
+    return seen;
+  }
+
+  it('draws numbers from atlases drawn while loading, from their first frame, with no text picture and no new glyph', () => {
+    setGlyphResolution(2);
+    const crit = new Color(255, 214, 64);
+    for (const [size, color] of [[24, Color.WHITE], [32, crit]] as const) {
+      Label.prepareGlyphs({ fontSize: size, bold: true, color, outlineColor: outline, outlineWidth: 3 }, '0123456789.-万亿兆');
+    }
+    // Drawn at once, for the screen's resolution, outline and fill baked in, and held.
+    expect(atlases.made.map(f => [f.look.fontSize, f.look.fill, f.look.resolution, f.look.strokeWidth, f.refs]))
+      .toEqual([[24, 0xffffff, 2, 6, 1], [32, 0xffd640, 2, 6, 1]]);
+    expect(atlases.glyphs).toHaveLength(2 * 15);
+    atlases.glyphs.length = 0;
+
+    const views = watchViews();
+    // A fight: numbers come and go, the pooled ones showing a new text once each life.
+    const pool: Label[] = [];
+    for (let i = 0; i < 40; i++) {
+      const l = pool.pop() ?? number('');
+      const isCrit = i % 3 === 0;
+      l.string = `-${(i * 37.1).toFixed(1)}${isCrit ? '亿' : '万'}`;
+      l.node.color = isCrit ? crit : Color.WHITE;
+      l.fontSize = isCrit ? 32 : 24;
+      frame(2);
+      const v = viewOf(l) as GlyphText;
+      expect(v).toBeInstanceOf(GlyphText);
+      expect(v.text).toBe(l.string);
+      expect(v.children).toHaveLength([...l.string].length);
+      if (i % 2) { l.string = ''; pool.push(l); }
+    }
+    expect(views.length).toBeGreaterThan(0);
+    expect(views.filter(v => v instanceof Text)).toEqual([]);
+    expect(atlases.made).toHaveLength(2);
+    expect(atlases.glyphs).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('stays on its atlas while it lives without asking to be drawn again, and emoji keep it a picture', () => {
+    const l = number('-12');
+    frame(2);
+    const v = viewOf(l);
+    expect(v).toBeInstanceOf(GlyphText);
+    const version = l.renderVersion;
+    for (let i = 0; i < COLD_FRAMES + 10; i++) frame(2);
+    expect(viewOf(l)).toBe(v);
+    expect(l.renderVersion).toBe(version);
+
+    l.string = '👍';
+    frame(2);
+    expect(viewOf(l)).toBeInstanceOf(Text);
+  });
+
+  it('draws the prepared atlases again for a new resolution and after the page fonts changed', () => {
+    setGlyphResolution(2);
+    Label.prepareGlyphs({ fontSize: 40, color: Color.WHITE }, '123');
+    const first = atlases.made.find(f => f.look.fontSize === 40)!;
+    expect(first.refs).toBe(1);
+    setGlyphResolution(3);
+    const again = atlases.made.filter(f => f.look.fontSize === 40);
+    expect(again.map(f => [f.look.resolution, f.refs])).toEqual([[2, 0], [3, 1]]);
+
+    // Stale glyphs: the next short-lived label draws the set into a new atlas first.
+    again[1].stale = true;
+    atlases.glyphs.length = 0;
+    const l = counter('3');
+    l.fontSize = 40;
+    l.shortLived = true;
+    frame(3);
+    expect(atlases.glyphs.slice(0, 3)).toEqual(['1', '2', '3']);
+    expect((viewOf(l) as GlyphText).children).toHaveLength(1);
   });
 });

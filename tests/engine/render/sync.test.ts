@@ -100,6 +100,41 @@ describe('scene renderer: the tree', () => {
     expect(cont(b).x).toBe(-999);
   });
 
+  it('walks only into subtrees with something to write, and misses no change deep below', () => {
+    const a = node('a'), b = node('b', a), c = node('c', b);
+    const other = node('other'), o1 = node('o1', other);
+    r.sync();
+    // a change deep down is found under clean ancestors; the clean sibling subtree is not walked
+    cont(o1).x = -999;
+    c.x = 5;
+    r.sync();
+    expect(cont(c).x).toBe(5);
+    expect(cont(o1).x).toBe(-999);
+    // changed under an inactive node: written once it shows again
+    b.active = false;
+    r.sync();
+    c.y = 7;
+    r.sync();
+    b.active = true;
+    r.sync();
+    expect(cont(c).y).toBe(7);
+    // taken out, changed while out, put back elsewhere
+    b.removeFromParent();
+    r.sync();
+    c.x = 9;
+    other.addChild(b);
+    r.sync();
+    expect(kidsOf(other)).toEqual(['o1', 'b']);
+    expect(cont(c).x).toBe(9);
+    // clipping switched on a node nothing else changed on
+    r.sync();
+    c.setContentSize(10, 10);
+    r.sync();
+    c.clipChildren = true;
+    r.sync();
+    expect(cont(c).mask).not.toBeNull();
+  });
+
   it('syncs an inactive subtree when it comes back', () => {
     const a = node('a'), b = node('b', a);
     r.sync();

@@ -194,4 +194,32 @@ describe('rig animation', () => {
     sk.skeletonData = null;
     expect(n.find('__rig')).toBeNull();
   });
+  it('a pooled skeleton given the same data again shows its rest pose, tinted, with one rig', () => {
+    const n = new Node('fx');
+    scene.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    const a = data(), b = data();
+    sk.skeletonData = a;
+    sk.loop = false;
+    sk.animation = 'die';
+    for (let i = 0; i < 30; i++) frame();
+    const body = n.find('__rig/body')!;
+    body.active = false;
+    expect(body.opacity).toBe(0);
+    // back to the pool, out with other data, back with the first
+    sk.skeletonData = null;
+    n.color = new Color(0, 255, 0);
+    sk.skeletonData = b;
+    sk.skeletonData = a;
+    expect(n.children.filter(c => c.name === '__rig')).toHaveLength(1);
+    const again = n.find('__rig/body')!;
+    const head = n.find('__rig/body/head')!;
+    expect([again.active, again.opacity, again.y, head.y, head.angle]).toEqual([true, 255, 20, 30, 0]);
+    expect(head.color).toEqual(new Color(0, 255, 0));
+    sk.setAnimation(0, 'idle', true);
+    for (let i = 0; i < 15; i++) frame();
+    expect(head.angle).toBeCloseTo(0, 5);
+    n.destroy();
+    expect(again.isValid).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { Text, type Container, type Renderer } from 'pixi.js';
-import { Label, VerticalAlign, Overflow } from '../../components/Label';
+import { DEFAULT_FONT, Label, VerticalAlign, Overflow, type GlyphSet } from '../../components/Label';
 import { director } from '../../Director';
 import { textWidth, wrapLines } from '../../text';
 import { registerView } from '../registry';
@@ -36,6 +36,55 @@ const EMOJI = /[\ud800-\udfff\ufe0f]/;
 
 /** Backing-store resolution last seen while drawing, for atlases made before the next draw. */
 let seenResolution = 1;
+/** Whether a resolution was told or seen: atlases made ahead wait for one. */
+let resolutionKnown = false;
+
+/** Atlases drawn ahead for the glyph sets labels asked for, held for good. */
+interface Prepared { look: GlyphLook; chars: string; font: GlyphFont | null }
+const prepared: Prepared[] = [];
+
+function drawPrepared(p: Prepared): void {
+  const old = p.font;
+  p.look.resolution = seenResolution;
+  p.font = acquireGlyphFont({ ...p.look });
+  p.font.font.ensureCharacters(p.chars);
+  if (old) releaseGlyphFont(old);
+}
+
+/** Draws the prepared atlases again where they are not for this resolution or the page fonts changed. */
+function refreshPrepared(): void {
+  if (!resolutionKnown) return;
+  for (const p of prepared) {
+    if (!p.font || p.font.stale || p.font.look.resolution !== seenResolution) drawPrepared(p);
+  }
+}
+
+function noteResolution(res: number): void {
+  if (!(res > 0)) return;
+  const changed = !resolutionKnown || res !== seenResolution;
+  seenResolution = res;
+  resolutionKnown = true;
+  if (changed) refreshPrepared();
+}
+
+/** The screen's backing-store resolution, told by the host before the first frame and on resizes. */
+export function setGlyphResolution(res: number): void { noteResolution(res); }
+
+Label.onPrepareGlyphs((set: GlyphSet) => {
+  const st = set.style;
+  const width = st.outlineWidth ?? 2;
+  const outline = st.outlineColor && width > 0 ? st.outlineColor.toNumber() : null;
+  const p: Prepared = {
+    // the fields in the order lookOf gives them
+    look: {
+      fontFamily: st.fontFamily ?? DEFAULT_FONT, bold: !!st.bold, fontSize: st.fontSize, resolution: seenResolution,
+      fill: st.color.toNumber(), outlineColor: outline, strokeWidth: width * 2,
+    },
+    chars: set.chars, font: null,
+  };
+  prepared.push(p);
+  if (resolutionKnown) drawPrepared(p);
+});
 
 class GlyphView extends GlyphText {
   glyphs: GlyphFont | null = null;
@@ -61,7 +110,8 @@ interface Drawn {
  */
 registerView(Label, {
   solo: true,
-  create() {
+  create(label) {
+    if (label.shortLived && !EMOJI.test(label.string)) return createGlyphView(label);
     return new Text({ text: '', style: { fontSize: 28, fill: 0xffffff, lineHeight: 34 } });
   },
   update(view: Container, label) {
@@ -69,7 +119,13 @@ registerView(Label, {
     const heat = heats.get(label);
     const now = director.frameCount;
     let hot = false;
-    if (!heat) heats.set(label, { text: d.text, changes: [], cooling: false });
+    if (label.shortLived) {
+      // Lives briefly: from the atlas at once, never back to a picture.
+      if (!heat) heats.set(label, { text: d.text, changes: [], cooling: false });
+      else { heat.text = d.text; heat.cooling = false; }
+      hot = !EMOJI.test(d.text);
+      if (hot) refreshPrepared();
+    } else if (!heat) heats.set(label, { text: d.text, changes: [], cooling: false });
     else {
       if (d.text !== heat.text) {
         heat.text = d.text;
@@ -87,7 +143,7 @@ registerView(Label, {
       let b = view instanceof GlyphView ? view : null;
       if (!b) {
         const res = view instanceof Text ? view.resolution : null;
-        if (res) seenResolution = res;
+        if (res) noteResolution(res);
         b = createGlyphView(label);
       }
       drawGlyphs(b, label, d);
@@ -145,10 +201,11 @@ function createGlyphView(label: Label): GlyphView {
   const b = new GlyphView();
   b.scale.set(1, -1);
   b.onRender = (r: Renderer) => {
-    seenResolution = r.resolution;
+    noteResolution(r.resolution);
     const heat = heats.get(label);
     const g = b.glyphs;
-    const settled = !heat || heat.changes.length === 0 || director.frameCount - heat.changes[heat.changes.length - 1] > COLD_FRAMES;
+    const settled = !label.shortLived
+      && (!heat || heat.changes.length === 0 || director.frameCount - heat.changes[heat.changes.length - 1] > COLD_FRAMES);
     if ((settled || (g && (g.look.resolution !== r.resolution || g.stale))) && !heat?.cooling) {
       // Draw again next frame: as a picture once settled, else from an atlas at the new resolution.
       if (heat) heat.cooling = true;

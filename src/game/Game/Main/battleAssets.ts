@@ -10,7 +10,7 @@ import { SequenceEffect } from '../SequenceEffect';
 import { Boss } from '../monster/Boss';
 import { Monster } from '../monster/Monster';
 import { MonsterInfo } from '../monster/MonsterInfo';
-import { DamageText } from './DamageText';
+import { DamageText, NUMBER_OUTLINE, NUMBER_OUTLINE_WIDTH, NUMBER_SIZE } from './DamageText';
 import { Scabbard } from './Scabbard';
 import { Skill } from './Skill/Skill';
 import { Tail } from './Tail';
@@ -129,10 +129,10 @@ function buildMonster(boss: boolean): Node {
 function buildDamageText(): Node {
   const root = node({ name: 'DamageText' });
   const lab = root.addComponent(Label);
-  lab.fontSize = 24;
+  lab.fontSize = NUMBER_SIZE;
   lab.bold = true;
-  lab.outlineColor = new Color(90, 20, 10);
-  lab.outlineWidth = 3;
+  lab.outlineColor = NUMBER_OUTLINE;
+  lab.outlineWidth = NUMBER_OUTLINE_WIDTH;
   lab.horizontalAlign = HorizontalAlign.Center;
   root.addComponent(DamageText).damageLab = lab;
   return root;

@@ -41,13 +41,14 @@ export function monsterHp(row: MonsterRow, L: number): number {
   }
 }
 
+function towerBossDef(L: number): number { return L <= 30 ? 1 + L + L * L / 2 : 481 + 0.75 * (L * L + 2 * L - 960); }
+
 /** Total defence of a monster row at level L: what each hit costs the sword. */
 export function monsterDef(row: MonsterRow, L: number): number {
-  const towerBoss = (): number => (L <= 30 ? 1 + L + L * L / 2 : 481 + 0.75 * (L * L + 2 * L - 960));
   switch (row.type) {
     case MonsterType.Monster_Tower: return Math.floor(20 + 5 * L);
-    case MonsterType.Boss_Tower: return Math.floor(towerBoss());
-    case MonsterType.Monster_Tower_BF: return Math.floor(0.6 * towerBoss());
+    case MonsterType.Boss_Tower: return Math.floor(towerBossDef(L));
+    case MonsterType.Monster_Tower_BF: return Math.floor(0.6 * towerBossDef(L));
     case MonsterType.Boss_Crusede: return row.def;
     case MonsterType.Boss_Mythical: return 5 * L + L ** 4;
     default: return Math.floor(row.def + ((L - 1) % 5) * row.def_add);
