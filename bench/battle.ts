@@ -17,8 +17,7 @@ import { NodePoolMgr } from '../src/game/Common/NodePoolMgr';
 import { UserData } from '../src/game/Common/UserData';
 import { registerGameBundles } from '../src/game/bundles';
 import { battleRecord, buildBattleScene, type BattleBenchResult } from '../src/pages/battle';
-import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
-import { serveDist } from '../e2e/setup/serve';
+import { pageFigure } from './browserPage';
 import { settleIfPending } from '../tests/settle';
 
 const SIM_SECONDS = 600;
@@ -75,21 +74,8 @@ export async function headlessSpeeds(): Promise<{ l50: number; l600: number }> {
   } finally { Object.assign(console, quiet); }
 }
 
-async function browser(extra = ''): Promise<BattleBenchResult | string> {
-  const path = findChromium();
-  if (!path) return NO_BROWSER_REASON;
-  const server = await serveDist({ isolated: true });
-  const b = await launchChromium(path);
-  try {
-    const page = await b.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-    page.on('pageerror', e => console.error(`page error (battle): ${e.message}`));
-    await page.goto(`${server.url}?battle&level=600&speed=30&bench=${BROWSER_FRAMES}${extra}`);
-    const h = await page.waitForFunction(() => (window as unknown as { __battleBench?: unknown }).__battleBench, undefined, { timeout: 180_000 });
-    return (await h.jsonValue()) as BattleBenchResult;
-  } finally {
-    await b.close();
-    await server.close();
-  }
+function browser(extra = ''): Promise<BattleBenchResult | string> {
+  return pageFigure<BattleBenchResult>(`battle&level=600&speed=30&bench=${BROWSER_FRAMES}${extra}`, '__battleBench', 180_000);
 }
 
 export async function benchBattle(): Promise<string[]> {

@@ -222,19 +222,8 @@ export class SceneRenderer implements FrameSystem {
     const redraw = v !== s.version || (d & SIZE_OR_COLOR) !== 0;
     if (redraw) {
       restoreLocal(s);
-      const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
-      s.version = v;
-      const r = s.factory.update(s.view, s.comp, this.ctx, changed);
-      if (r && r !== s.view) {
-        const parent = s.view.parent;
-        const at = parent ? parent.getChildIndex(s.view) : -1;
-        destroyView(s);
-        s.view = r;
-        nv.host = r;
-        if (parent && at >= 0) parent.addChildAt(r, at);
-      }
-      s.view.visible = s.comp.enabled;
-      applyMaterial(s, this.ctx.canvas);
+      this.redraw(s, d, null, 0);
+      nv.host = s.view;
       capturePlacement(s);
     }
     const l = s.local!, w = s.view;
@@ -272,20 +261,28 @@ export class SceneRenderer implements FrameSystem {
     const slots = nv.slots;
     for (let i = 0; i < slots.length; i++) {
       const s = slots[i];
-      const v = s.comp.renderVersion;
-      if (v === s.version && !(d & SIZE_OR_COLOR)) continue;
-      const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
-      s.version = v;
-      const r = s.factory.update(s.view, s.comp, this.ctx, changed);
-      if (r && r !== s.view) {
-        const at = nv.c.children.indexOf(s.view);
-        destroyView(s);
-        s.view = r;
-        nv.c.addChildAt(r, at < 0 ? i : at);
-      }
-      s.view.visible = s.comp.enabled;
-      applyMaterial(s, this.ctx.canvas);
+      if (s.comp.renderVersion !== s.version || d & SIZE_OR_COLOR) this.redraw(s, d, nv.c, i);
     }
+  }
+
+  /**
+   * Runs the view's factory; a view it replaces takes the old one's place in its parent (or
+   * `home` at `at` when the old one had none).
+   */
+  private redraw(s: ViewSlot, d: number, home: Container | null, at: number): void {
+    const v = s.comp.renderVersion;
+    const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
+    s.version = v;
+    const r = s.factory.update(s.view, s.comp, this.ctx, changed);
+    if (r && r !== s.view) {
+      const parent = s.view.parent ?? home;
+      const i = s.view.parent ? s.view.parent.getChildIndex(s.view) : at;
+      destroyView(s);
+      s.view = r;
+      parent?.addChildAt(r, i);
+    }
+    s.view.visible = s.comp.enabled;
+    applyMaterial(s, this.ctx.canvas);
   }
 
   private reconcileChildren(n: Node, nv: NodeView): void {
