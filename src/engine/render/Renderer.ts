@@ -44,6 +44,10 @@ interface NodeView {
 
 const SIZE_OR_COLOR = Dirty.Size | Dirty.Color;
 
+/** Scratch lists of reconcileChildren (it never runs inside itself). */
+const reconcileHosts: Container[] = [];
+const keep = new Set<Container>();
+
 /**
  * Mirrors the scene tree into Pixi containers. Each node gets a container with its local
  * transform as is (the stage flips y once, so scene space stays y-up), its opacity as alpha
@@ -156,7 +160,8 @@ export class SceneRenderer implements FrameSystem {
     const c = nv.c;
     if (d !== 0) {
       n._dirty = 0;
-      if (d & Dirty.Content) {
+      // A redraw alone keeps the views; only a change in the node's render components moves them.
+      if (d & Dirty.Content && !sameViews(n, nv.slots)) {
         if (nv.solo) d |= this.leaveSolo(nv);
         this.reconcileViews(n, nv);
       }
@@ -290,11 +295,26 @@ export class SceneRenderer implements FrameSystem {
     const base = nv.slots.length + (nv.clip ? 1 : 0);
     const kids = c.children;
     const ch = n.children;
+    const hosts = reconcileHosts;
+    let same = kids.length === base + ch.length;
     for (let i = 0; i < ch.length; i++) {
       const kc = this.viewOf(ch[i]).host;
-      if (kids[base + i] !== kc) c.addChildAt(kc, base + i);
+      hosts.push(kc);
+      if (kids[base + i] !== kc) same = false;
     }
-    while (kids.length > base + ch.length) c.removeChildAt(kids.length - 1);
+    if (!same) {
+      // Drop what left first: moving every later sibling up one by one costs Pixi a lot more
+      // than one removal, and each move rebuilds what it draws.
+      if (kids.length > base) {
+        keep.clear();
+        for (let i = 0; i < hosts.length; i++) keep.add(hosts[i]);
+        for (let i = kids.length - 1; i >= base; i--) if (!keep.has(kids[i])) c.removeChildAt(i);
+        keep.clear();
+      }
+      for (let i = 0; i < hosts.length; i++) if (kids[base + i] !== hosts[i]) c.addChildAt(hosts[i], base + i);
+      while (kids.length > base + ch.length) c.removeChildAt(kids.length - 1);
+    }
+    hosts.length = 0;
   }
 
   private syncClip(n: Node, nv: NodeView): void {
@@ -389,6 +409,19 @@ function applyMaterial(s: ViewSlot, canvas: boolean): void {
   }
   const cur = s.view.filters as readonly unknown[] | null;
   if (!cur || cur[0] !== s.filter) s.view.filters = [s.filter];
+}
+
+/** Whether the node's drawn render components are still the ones the slots hold, in order. */
+function sameViews(n: Node, slots: readonly ViewSlot[]): boolean {
+  let k = 0;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (!(c instanceof RenderComponent) || c._destroyed) continue;
+    if (k < slots.length && slots[k].comp === c) { k++; continue; }
+    if (viewFactoryFor(c)) return false;
+  }
+  return k === slots.length;
 }
 
 /** Keeps the placement the factory gave a solo view (in place: solo views redraw often). */

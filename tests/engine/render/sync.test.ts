@@ -1,5 +1,6 @@
 import './pixiShim';
 import { describe, it, expect, beforeEach } from 'vitest';
+import fc from 'fast-check';
 import { Container, MeshSimple, NineSliceSprite, Sprite as PixiSprite, Text, Texture, Point } from 'pixi.js';
 import { Color, Dirty, director, Label, Node, Overflow, Scene, Sprite, SpriteFrame, SpriteType, VerticalAlign, HorizontalAlign } from '../../../src/engine';
 import { SceneRenderer, TextureCache, DESIGN_HEIGHT } from '../../../src/engine/render';
@@ -300,5 +301,87 @@ describe('scene renderer: views', () => {
     expect([t.anchor.x, t.anchor.y]).toEqual([0, 0]);
     // the view stands in for its leaf node: its own offset is its pivot under the node's position
     expect([-t.pivot.x * t.scale.x, -t.pivot.y * t.scale.y]).toEqual([-50, 35]);
+  });
+});
+
+describe('scene renderer: what Pixi rebuilds', () => {
+  /** Whether the last sync changed what Pixi must rebuild (children added, removed or moved, shown or hidden). */
+  const rebuilt = (): boolean => {
+    const g = r.stage.renderGroup!;
+    const was = g.structureDidChange;
+    g.structureDidChange = false;
+    return was;
+  };
+  beforeEach(() => { r.stage.enableRenderGroup(); });
+
+  it('redraws a leaf in place: a new frame, text or colour moves no Pixi object', () => {
+    const p = node('p');
+    const a = node('a', p), b = node('b', p), c = node('c', p);
+    const s = a.addComponent(Sprite);
+    s.spriteFrame = frame;
+    const l = b.addComponent(Label);
+    l.string = 'one';
+    c.addComponent(Sprite).spriteFrame = frame;
+    node('kid', c);
+    r.sync();
+    rebuilt();
+    const before = [...cont(p).children];
+    s.spriteFrame = new SpriteFrame('g', 20, 10);
+    l.string = 'two';
+    c.getComponent(Sprite)!.spriteFrame = new SpriteFrame('h', 5, 5);
+    a.color = new Color(10, 20, 30);
+    r.sync();
+    expect(rebuilt()).toBe(false);
+    expect(cont(p).children).toEqual(before);
+    expect((viewOf(b) as Text).text).toBe('two');
+    // a second render component still gives the leaf a container, a removed one takes it back
+    const g = a.addComponent(Label);
+    r.sync();
+    expect(cont(a)).not.toBe(viewOf(a));
+    g.destroy();
+    r.sync();
+    expect(cont(a)).toBe(viewOf(a));
+  });
+
+  it('keeps the Pixi children in the node order under any mix of removals, insertions, moves and re-parenting', () => {
+    const op = fc.oneof(
+      fc.record({ k: fc.constant('add' as const), at: fc.nat(12) }),
+      fc.record({ k: fc.constant('remove' as const), at: fc.nat(12) }),
+      fc.record({ k: fc.constant('move' as const), at: fc.nat(12), to: fc.nat(12) }),
+      fc.record({ k: fc.constant('swap' as const), at: fc.nat(12) }),
+      fc.record({ k: fc.constant('sync' as const) }),
+    );
+    fc.assert(fc.property(fc.array(op, { maxLength: 40 }), fc.nat(3), (ops, leaves) => {
+      director.reset();
+      r.destroy();
+      r = new SceneRenderer(new WhiteTextures());
+      scene = new Scene();
+      director.runScene(scene);
+      const left = node('left'), right = node('right');
+      let made = 0;
+      const make = (parent: Node, at: number) => {
+        const n = new Node(`n${made++}`);
+        // some leaves draw through their view alone, the others through containers
+        if (made % 4 < leaves) n.addComponent(Sprite).spriteFrame = frame;
+        parent.insertChild(n, at);
+      };
+      for (let i = 0; i < 6; i++) make(left, i);
+      r.sync();
+      for (const o of ops) {
+        const list = left.children;
+        if (o.k === 'add') make(left, o.at % (list.length + 1));
+        else if (o.k === 'sync') r.sync();
+        else if (list.length === 0) continue;
+        else if (o.k === 'remove') list[o.at % list.length].removeFromParent();
+        else if (o.k === 'move') list[o.at % list.length].setSiblingIndex(o.to % list.length);
+        else {
+          const n = list[o.at % list.length];
+          right.addChild(n);
+          if (right.children.length > 3) left.addChild(right.children[0]);
+        }
+      }
+      r.sync();
+      for (const p of [left, right]) expect(cont(p).children).toEqual(p.children.map(cont));
+    }), { numRuns: 150 });
   });
 });
