@@ -18,6 +18,8 @@ export const drawPasses: DrawPass[] = [];
 
 interface ViewSlot {
   comp: RenderComponent; factory: ViewFactory; view: Container; version: number; filter: ColorMatrixFilter | null;
+  /** The view was hidden here for its disabled component (not by its factory). */
+  offForDisabled: boolean;
   /** While the view stands in for its node: the placement its factory gave it, before the node's. */
   local: Placement | null;
 }
@@ -40,9 +42,23 @@ interface NodeView {
    */
   solo: boolean;
   host: Container;
+  /** Syncs that changed the node's children since `churnFrom`, the last of them `churnAt`. */
+  churn: number;
+  churnFrom: number;
+  churnAt: number;
 }
 
 const SIZE_OR_COLOR = Dirty.Size | Dirty.Color;
+
+/**
+ * A node whose children come and go in this many of CHURN_SYNCS syncs (with at least CHURN_KIDS
+ * of them) is drawn as a render group of its own: Pixi rebuilds what a group draws whenever its
+ * structure changes, and the layer of damage numbers would otherwise rebuild the whole scene's
+ * drawing every frame.
+ */
+export const CHURN_SYNCS = 60;
+export const CHURN_CHANGES = 20;
+export const CHURN_KIDS = 8;
 
 /** Scratch lists of reconcileChildren (it never runs inside itself). */
 const reconcileHosts: Container[] = [];
@@ -67,6 +83,7 @@ export class SceneRenderer implements FrameSystem {
   private dead = false;
   /** Until the first sync has been through the whole tree, subtrees without marks are walked too. */
   private fullSync = true;
+  private syncs = 0;
 
   constructor(textures: TextureCache = new TextureCache()) {
     this.ctx = { textures, canvas: false };
@@ -91,6 +108,7 @@ export class SceneRenderer implements FrameSystem {
       this.fullSync = true;
     }
     if (!scene) return;
+    this.syncs++;
     const nv = this.viewOf(scene);
     if (nv.c.parent !== this.stage) this.stage.addChild(nv.c);
     this.syncNode(scene, nv, true);
@@ -148,7 +166,7 @@ export class SceneRenderer implements FrameSystem {
     if (!nv || nv.owner !== this) {
       const c = new Container();
       c.label = n.name;
-      nv = { owner: this, c, slots: [], clip: null, solo: false, host: c };
+      nv = { owner: this, c, slots: [], clip: null, solo: false, host: c, churn: 0, churnFrom: 0, churnAt: -1 };
       n._renderData = nv;
       n._dirty = Dirty.All;
     }
@@ -252,7 +270,7 @@ export class SceneRenderer implements FrameSystem {
       if (!slot) {
         const factory = viewFactoryFor(comp);
         if (!factory) continue;
-        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1, filter: null, local: null };
+        slot = { comp, factory, view: factory.create(comp, this.ctx), version: -1, filter: null, offForDisabled: false, local: null };
       }
       next.push(slot);
     }
@@ -278,6 +296,8 @@ export class SceneRenderer implements FrameSystem {
     const v = s.comp.renderVersion;
     const changed = s.version < 0 ? Dirty.All : v !== s.version ? d | Dirty.Content : d & ~Dirty.Content;
     s.version = v;
+    const enabled = s.comp.enabled;
+    if (s.offForDisabled && enabled) { s.view.visible = true; s.offForDisabled = false; }
     const r = s.factory.update(s.view, s.comp, this.ctx, changed);
     if (r && r !== s.view) {
       const parent = s.view.parent ?? home;
@@ -286,7 +306,9 @@ export class SceneRenderer implements FrameSystem {
       s.view = r;
       parent?.addChildAt(r, i);
     }
-    s.view.visible = s.comp.enabled;
+    // shown when its factory left it shown (it hides what has nothing to draw) and enabled;
+    // written once, as each change of visibility makes Pixi rebuild what it draws
+    if (!enabled) { s.view.visible = false; s.offForDisabled = true; }
     applyMaterial(s, this.ctx.canvas);
   }
 
@@ -303,6 +325,7 @@ export class SceneRenderer implements FrameSystem {
       if (kids[base + i] !== kc) same = false;
     }
     if (!same) {
+      this.noteChurn(nv, ch.length);
       // Drop what left first: moving every later sibling up one by one costs Pixi a lot more
       // than one removal, and each move rebuilds what it draws.
       if (kids.length > base) {
@@ -315,6 +338,14 @@ export class SceneRenderer implements FrameSystem {
       while (kids.length > base + ch.length) c.removeChildAt(kids.length - 1);
     }
     hosts.length = 0;
+  }
+
+  private noteChurn(nv: NodeView, kids: number): void {
+    const now = this.syncs;
+    if (nv.churnAt === now || nv.c.isRenderGroup) return;
+    if (now - nv.churnFrom >= CHURN_SYNCS) { nv.churnFrom = now; nv.churn = 0; }
+    nv.churnAt = now;
+    if (++nv.churn >= CHURN_CHANGES && kids >= CHURN_KIDS && nv.c !== this.viewOf(this.scene!).c) nv.c.isRenderGroup = true;
   }
 
   private syncClip(n: Node, nv: NodeView): void {

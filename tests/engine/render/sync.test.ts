@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { Container, MeshSimple, NineSliceSprite, Sprite as PixiSprite, Text, Texture, Point } from 'pixi.js';
 import { Color, Dirty, director, Label, Node, Overflow, Scene, Sprite, SpriteFrame, SpriteType, VerticalAlign, HorizontalAlign } from '../../../src/engine';
 import { SceneRenderer, TextureCache, DESIGN_HEIGHT } from '../../../src/engine/render';
+import { CHURN_CHANGES, CHURN_KIDS, CHURN_SYNCS } from '../../../src/engine/render/Renderer';
 
 /** Frame textures without a DOM: every frame draws the 1x1 white texture. */
 class WhiteTextures extends TextureCache {
@@ -383,5 +384,39 @@ describe('scene renderer: what Pixi rebuilds', () => {
       r.sync();
       for (const p of [left, right]) expect(cont(p).children).toEqual(p.children.map(cont));
     }), { numRuns: 150 });
+  });
+});
+
+describe('scene renderer: render groups', () => {
+  it('draws a layer whose children keep coming and going as a group of its own, and only such a layer', () => {
+    const busy = node('busy'), calm = node('calm'), few = node('few');
+    for (let i = 0; i < CHURN_KIDS; i++) { node(`b${i}`, busy); node(`c${i}`, calm); }
+    node('f0', few);
+    r.sync();
+    let moved = 0;
+    for (let f = 0; f < CHURN_SYNCS; f++) {
+      // a number leaves, another comes, every other frame; the calm layer only moves
+      if (f % 2 === 0) {
+        busy.children[0].removeFromParent();
+        node(`n${f}`, busy);
+        few.children[0].destroy();
+        node(`g${f}`, few);
+        moved = f;
+      }
+      calm.x = f;
+      r.sync();
+    }
+    expect(moved).toBeGreaterThanOrEqual(2 * (CHURN_CHANGES - 1));
+    expect(cont(busy).isRenderGroup).toBe(true);
+    expect(cont(calm).isRenderGroup).toBe(false);
+    expect(cont(few).isRenderGroup).toBe(false);
+    expect(cont(scene).isRenderGroup).toBe(false);
+    // still drawn where and in the order the nodes say
+    busy.x = 40;
+    busy.children[2].setSiblingIndex(0);
+    r.sync();
+    expect(cont(busy).children).toEqual(busy.children.map(cont));
+    expect(cont(busy).x).toBe(40);
+    expect(r.stage.children[0]).toBe(cont(scene));
   });
 });

@@ -50,9 +50,14 @@ registerView(ParticleSystem, {
       ParticleSystem.colorOf(p, rgba);
       s.tint = (Math.round(rgba[0]) << 16) | (Math.round(rgba[1]) << 8) | Math.round(rgba[2]);
       s.alpha = rgba[3] / 255;
-      s.visible = true;
     }
-    for (let i = list.length; i < c.children.length; i++) c.children[i].visible = false;
+    // Spares stay in place drawing nothing: hiding and showing them would make Pixi rebuild
+    // what it draws each time a particle is born or dies.
+    for (let i = list.length; i < c.children.length; i++) {
+      const s = c.children[i];
+      s.alpha = 0;
+      s.scale.set(0, 0);
+    }
     // keep a few spare sprites, drop the rest
     while (c.children.length > list.length + 16) c.children[c.children.length - 1].destroy();
   },
