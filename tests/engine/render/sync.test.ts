@@ -344,6 +344,34 @@ describe('scene renderer: what Pixi rebuilds', () => {
     expect(cont(a)).toBe(viewOf(a));
   });
 
+  it('shows a view when its factory has something to draw and its component is enabled, writing that once', () => {
+    const a = node('a'), b = node('b');
+    const s = a.addComponent(Sprite);
+    const l = b.addComponent(Label);
+    l.string = 'x';
+    r.sync();
+    // no frame yet: nothing to draw, and a redraw keeps it hidden without showing it in between
+    expect(viewOf(a).visible).toBe(false);
+    rebuilt();
+    a.color = new Color(1, 2, 3);
+    r.sync();
+    expect(rebuilt()).toBe(false);
+    s.spriteFrame = frame;
+    r.sync();
+    expect(viewOf(a).visible).toBe(true);
+    s.spriteFrame = null;
+    r.sync();
+    expect(viewOf(a).visible).toBe(false);
+    // a view whose factory never hides it comes back with its component
+    for (const on of [false, true, false, true]) {
+      l.enabled = on;
+      s.enabled = on;
+      s.spriteFrame = frame;
+      r.sync();
+      expect([viewOf(a).visible, viewOf(b).visible]).toEqual([on, on]);
+    }
+  });
+
   it('keeps the Pixi children in the node order under any mix of removals, insertions, moves and re-parenting', () => {
     const op = fc.oneof(
       fc.record({ k: fc.constant('add' as const), at: fc.nat(12) }),
