@@ -16,18 +16,24 @@ export class GlyphText extends Container {
   draw(font: DynamicBitmapFont, fontSize: number, lines: readonly string[], lineHeight: number, align: number, tint: number): void {
     const text = lines.join('\n');
     this.text = text;
-    font.ensureCharacters(text);
     const chars = font.chars;
+    const widths = this.widths, clusters = this.clusters;
+    // the atlas splits and searches the whole text on each call: only when a glyph is missing
+    let missing = false;
+    for (let i = 0; i < lines.length; i++) {
+      const line = clusters[i] = CanvasTextMetrics.graphemeSegmenter(lines[i]);
+      for (let k = 0; k < line.length && !missing; k++) if (!chars[line[k]]) missing = true;
+    }
+    if (missing) font.ensureCharacters(text);
     const base = font.baseMeasurementFontSize;
     // The atlas measures in units of its base size; the glyphs are drawn at the label's.
     const scale = fontSize / base;
     const lh = lineHeight / scale;
     const shift = Math.max(0, (lh - base) / 2);
-    const widths = this.widths, clusters = this.clusters;
     let widest = 0;
     for (let i = 0; i < lines.length; i++) {
       // The atlas keeps a glyph per grapheme, as it split the text.
-      const line = clusters[i] = CanvasTextMetrics.graphemeSegmenter(lines[i]);
+      const line = clusters[i];
       let w = 0, prev = '';
       for (const ch of line) {
         const cd = chars[ch];
