@@ -1,6 +1,7 @@
 import { assetManager, director, input, Phase, type FrameSystem, type LoadPolicy } from '@engine';
 import type { BrowserGame } from '@engine/browser';
 import { bootGame } from '@game/main/boot';
+import { fetchTablesAhead } from '@game/main/tablesAhead';
 
 /**
  * Marks each scene's first drawn frame and the first tap in the page's performance timeline
@@ -30,5 +31,9 @@ export const settleWhenReady: LoadPolicy = () => ({ after: 0 });
 export async function start(_game?: BrowserGame): Promise<void> {
   markFrames();
   assetManager.policy = settleWhenReady;
+  // the tables are asked for once the start screen is up, beside the bundles' code
+  director.events.on('scene-launched', (name: string) => {
+    if (name === 'Start') director.callNextFrame(() => director.callNextFrame(fetchTablesAhead));
+  });
   await bootGame();
 }
