@@ -1,6 +1,5 @@
 import { assetManager, director, input, Phase, type FrameSystem, type LoadPolicy } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { warmUpFilters } from '@engine/render';
 import { bootGame } from '@game/main/boot';
 import { fetchTablesAhead } from '@game/main/tablesAhead';
 
@@ -29,15 +28,12 @@ function markFrames(): void {
 export const settleWhenReady: LoadPolicy = () => ({ after: 0 });
 
 /** The game: the start scene, then loading, then the main scene. */
-export async function start(game?: BrowserGame): Promise<void> {
+export async function start(_game?: BrowserGame): Promise<void> {
   markFrames();
   assetManager.policy = settleWhenReady;
   // the tables are asked for once the start screen is up, beside the bundles' code
   director.events.on('scene-launched', (name: string) => {
     if (name === 'Start') director.callNextFrame(() => director.callNextFrame(fetchTablesAhead));
-    // the main scene's greyed buttons would compile their shader in its first frame: done in a
-    // task of its own once the loading screen is drawn, while the screen is being shown
-    if (name === 'Loading' && game) director.callNextFrame(() => setTimeout(() => warmUpFilters(game.renderer), 0));
   });
   await bootGame();
 }
