@@ -10,9 +10,7 @@ export const enum Dirty {
   Active = 8,
   Children = 16,
   Content = 32,
-  /** Opacity alone: folded into alpha, no view redrawn (colour is `Color`). */
-  Opacity = 64,
-  All = 127,
+  All = 63,
 }
 
 export type ComponentClass<T extends Component = Component> = new () => T;
@@ -367,7 +365,7 @@ export class Node {
   get opacity(): number { return this._opacity; }
   set opacity(v: number) {
     v = Math.max(0, Math.min(255, v));
-    if (v !== this._opacity) { this._opacity = v; this._dirty |= Dirty.Opacity; }
+    if (v !== this._opacity) { this._opacity = v; this._dirty |= Dirty.Color; }
   }
   /** Tint of this node's own drawing (not inherited). Assign a new Color to change it. */
   get color(): Color { return this._color.clone(); }
