@@ -10,7 +10,9 @@ export const enum Dirty {
   Active = 8,
   Children = 16,
   Content = 32,
-  All = 63,
+  /** Opacity alone: folded into alpha, no view redrawn (colour is `Color`). */
+  Opacity = 64,
+  All = 127,
 }
 
 export type ComponentClass<T extends Component = Component> = new () => T;
@@ -365,7 +367,7 @@ export class Node {
   get opacity(): number { return this._opacity; }
   set opacity(v: number) {
     v = Math.max(0, Math.min(255, v));
-    if (v !== this._opacity) { this._opacity = v; this._dirty |= Dirty.Color; }
+    if (v !== this._opacity) { this._opacity = v; this._dirty |= Dirty.Opacity; }
   }
   /** Tint of this node's own drawing (not inherited). Assign a new Color to change it. */
   get color(): Color { return this._color.clone(); }

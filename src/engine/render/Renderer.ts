@@ -184,7 +184,7 @@ export class SceneRenderer implements FrameSystem {
         this.reconcileViews(n, nv);
       }
       const solo = !isScene && n.children.length === 0 && nv.slots.length === 1 && nv.slots[0].factory.solo === true;
-      if (solo && !nv.solo) { this.enterSolo(nv); d |= Dirty.Transform | Dirty.Active | Dirty.Color; }
+      if (solo && !nv.solo) { this.enterSolo(nv); d |= Dirty.Transform | Dirty.Active | Dirty.Color | Dirty.Opacity; }
       else if (!solo && nv.solo) d |= this.leaveSolo(nv);
       if (nv.solo) { this.syncSolo(n, nv, d); return; }
       if (d & Dirty.Transform && !isScene) {
@@ -193,7 +193,7 @@ export class SceneRenderer implements FrameSystem {
         c.scale.set(n.scaleX, n.scaleY);
       }
       if (d & Dirty.Active) c.visible = n.active;
-      if (d & Dirty.Color) c.alpha = n.opacity / 255;
+      if (d & Dirty.Opacity) c.alpha = n.opacity / 255;
       if (d & (Dirty.Content | SIZE_OR_COLOR)) this.updateViews(nv, d);
       if (d & Dirty.Children) this.reconcileChildren(n, nv);
     }
@@ -235,7 +235,7 @@ export class SceneRenderer implements FrameSystem {
     nv.host = nv.c;
     nv.c.addChildAt(s.view, 0);
     if (parent) parent.addChildAt(nv.c, at);
-    return Dirty.Transform | Dirty.Active | Dirty.Color;
+    return Dirty.Transform | Dirty.Active | Dirty.Color | Dirty.Opacity;
   }
 
   /** A solo leaf: its view updated in its own placement, then the node's folded over it. */
@@ -257,7 +257,7 @@ export class SceneRenderer implements FrameSystem {
       w.scale.set(n.scaleX * l.sx, n.scaleY * l.sy);
       w.pivot.set(l.sx === 0 ? 0 : -l.x / l.sx, l.sy === 0 ? 0 : -l.y / l.sy);
     }
-    if (redraw || d & Dirty.Color) w.alpha = l.alpha * n.opacity / 255;
+    if (redraw || d & Dirty.Opacity) w.alpha = l.alpha * n.opacity / 255;
     if (redraw || d & Dirty.Active) w.visible = l.visible && n.active;
   }
 

@@ -4,6 +4,8 @@ import fc from 'fast-check';
 import { Container, MeshSimple, NineSliceSprite, Sprite as PixiSprite, Text, Texture, Point } from 'pixi.js';
 import { Color, Dirty, director, Label, Node, Overflow, Scene, Sprite, SpriteFrame, SpriteType, VerticalAlign, HorizontalAlign } from '../../../src/engine';
 import { SceneRenderer, TextureCache, DESIGN_HEIGHT } from '../../../src/engine/render';
+import { registerView } from '../../../src/engine/render/registry';
+import { RenderComponent } from '../../../src/engine/components/RenderComponent';
 import { CHURN_CHANGES, CHURN_KIDS, CHURN_SYNCS } from '../../../src/engine/render/Renderer';
 
 /** Frame textures without a DOM: every frame draws the 1x1 white texture. */
@@ -370,6 +372,29 @@ describe('scene renderer: what Pixi rebuilds', () => {
       r.sync();
       expect([viewOf(a).visible, viewOf(b).visible]).toEqual([on, on]);
     }
+  });
+
+  it('fades a node through alpha alone: its views are not drawn again, its colour still redraws them', () => {
+    class Probe extends RenderComponent {}
+    let draws = 0;
+    registerView(Probe, { solo: true, create: () => new Container(), update: () => { draws++; } });
+    const p = node('p'), leaf = node('leaf', p), boxed = node('boxed', p);
+    for (const n of [leaf, boxed]) n.addComponent(Probe);
+    node('kid', boxed);
+    r.sync();
+    draws = 0;
+    const alpha = (n: Node) => { let a = 1; for (let c: Container | null = viewOf(n); c; c = c.parent) a *= c.alpha; return a; };
+    for (const o of [200, 51, 0, 255]) {
+      p.opacity = o; leaf.opacity = o; boxed.opacity = o;
+      r.sync();
+      expect(alpha(leaf)).toBeCloseTo((o / 255) ** 2, 6);
+      expect(alpha(boxed)).toBeCloseTo((o / 255) ** 2, 6);
+    }
+    expect(draws).toBe(0);
+    leaf.color = new Color(1, 2, 3);
+    boxed.color = new Color(1, 2, 3);
+    r.sync();
+    expect(draws).toBe(2);
   });
 
   it('keeps the Pixi children in the node order under any mix of removals, insertions, moves and re-parenting', () => {
