@@ -8,10 +8,13 @@ import { UserData } from '../Common/UserData';
 import type { DamageResult } from './DamageCalculation';
 import { Effect } from './Effect';
 import { DamageText } from './Main/DamageText';
-import { SequenceEffect } from './SequenceEffect';
+import { EffectTreeState, SequenceEffect } from './SequenceEffect';
 import type { EnhanceTips } from './enhanceTips/EnhanceTips';
 
 type Point = { x: number; y: number };
+
+/** Finished sequence effects kept per kind, about as many as play at once. */
+const KEPT_SEQUENCES = 12;
 
 /** The toast the layer shows through (the shared popup sets itself here). */
 export interface Toast { init(text: string): void }
@@ -37,7 +40,11 @@ export class FeedbackLayer extends Component {
   onLoad(): void { FeedbackLayer.ins = this; }
   // the numbers' glyphs are drawn while the scene opens, before any fight
   start(): void { DamageText.prepareGlyphs(this.critColor); }
-  onDestroy(): void { if (FeedbackLayer.ins === this) FeedbackLayer.ins = null; }
+  onDestroy(): void {
+    if (FeedbackLayer.ins === this) FeedbackLayer.ins = null;
+    for (const list of this.sequences.values()) for (const k of list) k.node.destroy();
+    this.sequences.clear();
+  }
 
   // ---- numbers and words -------------------------------------------------------------------
 
@@ -109,17 +116,32 @@ export class FeedbackLayer extends Component {
       ResourcesMgr.loadRes(Bundles.Prefabs, `Effect/${name}`, Prefab, prefab => {
         const run = (): void => {
           if (!parent.isValid) return;
-          const node = instantiate(prefab);
+          const kept = this.sequences.get(prefab)?.pop();
+          if (kept) kept.state.restore();
+          const node = kept?.node ?? instantiate(prefab);
+          const state = kept?.state ?? new EffectTreeState(node);
           parent.addChild(node);
           node.setPosition(pos.x, pos.y);
           node.zIndex = order ?? 0;
           const fx = node.getComponent(SequenceEffect) ?? node.addComponent(SequenceEffect);
           fx.anim ??= node.getComponentInChildren(Animation);
+          if (kept) fx.replay();
+          fx.recycle = done => this.keepSequence(prefab, { node: done, state });
           void fx.show(clip, loop, speed).then(resolve);
         };
         if (delay > 0) this.scheduleOnce(run, delay); else run();
       });
     });
+  }
+
+  /** Finished sequence effects by prefab: one effect per death must not build its tree each time. */
+  private sequences = new Map<Prefab, Array<{ node: Node; state: EffectTreeState }>>();
+
+  private keepSequence(prefab: Prefab, kept: { node: Node; state: EffectTreeState }): void {
+    const list = this.sequences.get(prefab) ?? [];
+    if (!this.isValid || list.length >= KEPT_SEQUENCES) { kept.node.destroy(); return; }
+    list.push(kept);
+    this.sequences.set(prefab, list);
   }
 
   // ---- toast, hand, enhance result ---------------------------------------------------------
