@@ -6,12 +6,15 @@ export interface CodedTrack { readonly track: KeyTrack; readonly code: PropCode 
 
 /** Times kept per animation: enough for every frame of a short effect at a fixed step. */
 const KEPT_TIMES = 240;
+/** Numbers a pose must hold to be worth keeping. */
+const MIN_KEPT_WIDTH = 4;
 
 /**
  * The numbers an animation's coded tracks take at a time, remembered by time. Instances of one
  * effect step through the same times (the same start and the same step each frame), so all but
  * the first read their pose here instead of sampling every track. Only animations whose curves
- * are all named keep poses: a curve given as a function may not give the same value twice.
+ * are all named keep poses (a curve given as a function may not give the same value twice), and
+ * only those of a few tracks or more.
  */
 export class PoseTable {
   /** Where each track's numbers start in a pose (-1: a track of another kind). */
@@ -35,7 +38,8 @@ export class PoseTable {
       if (!track.isPure) pure = false;
     }
     this.width = w;
-    this.keeps = pure && w > 0;
+    // a lookup costs about what sampling a few tracks does
+    this.keeps = pure && w >= MIN_KEPT_WIDTH;
     this.scratch = new Float64Array(w);
   }
 
