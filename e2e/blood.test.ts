@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { clientPointOf, labelText, openBrowser, waitForFrames } from './setup/page';
+import { labelText, openBrowser, openPhonePage, shot, tapNode, waitForFrames } from './setup/page';
 
 let browser: Browser | null = null;
 let skipReason: string | null = null;
@@ -29,27 +29,13 @@ function childCount(page: Page, path: string): Promise<number> {
   }, path);
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await clientPointOf(page, path);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-const drawn = (page: Page) => page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await drawn(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
+const tap = tapNode;
 
 describe('bloodline page on a phone', () => {
   it('融血 raises the shown beast; the next arrow turns to 玄武; the reroll draws, locks and keeps', { timeout: 120_000 }, async ({ skip }) => {
     if (!browser) return skip(skipReason!);
     mkdirSync('test-results', { recursive: true });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-    const errors: string[] = [];
-    page.on('pageerror', e => errors.push(e.message));
-    await page.goto(`${inject('baseURL')}?popups&debug`);
+    const { page, errors } = await openPhonePage(browser, 'popups');
     await waitForFrames(page, 5);
     await page.waitForFunction(() => !!(window as unknown as Partial<PopupsWin>).__popups, null, { timeout: 30_000 });
     await page.evaluate(() => (window as unknown as PopupsWin).__popups.open('blood'));

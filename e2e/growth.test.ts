@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { clientPointOf, labelText, openBrowser } from './setup/page';
+import { clientPointOf, labelText, openBrowser, openPhonePage } from './setup/page';
 
 let browser: Browser | null = null;
 let skipReason: string | null = null;
@@ -11,14 +10,7 @@ beforeAll(async () => { ({ browser, skipReason } = await openBrowser()); });
 afterAll(async () => { await browser?.close(); });
 
 /** The growth page on a phone: 390 x 844 CSS pixels, three device pixels each, touch. */
-async function openPhone(b: Browser, query = ''): Promise<{ page: Page; errors: string[] }> {
-  const page = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(e.message));
-  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
-  await page.goto(`${inject('baseURL')}?growth&debug${query}`);
-  return { page, errors };
-}
+const openPhone = (b: Browser, query = '') => openPhonePage(b, `growth${query}`);
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { clientPointOf, labelText, openBrowser, waitForFrames } from './setup/page';
+import { labelText, openBrowser, openPhonePage, shot, tapNode, waitForFrames } from './setup/page';
 
 let browser: Browser | null = null;
 let skipReason: string | null = null;
@@ -11,11 +11,7 @@ afterAll(async () => { await browser?.close(); });
 
 /** The trial test page on a phone: 390 x 844 CSS px, device pixel ratio 3, touch. */
 async function openPhone(b: Browser, query = ''): Promise<{ page: Page; errors: string[] }> {
-  const page = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(e.message));
-  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
-  await page.goto(`${inject('baseURL')}?trial&debug${query}`);
+  const { page, errors } = await openPhonePage(b, `trial${query}`);
   // a loaded machine may take long to start the page
   await page.waitForFunction(() => !!(window as unknown as { __trial?: unknown }).__trial, null, { timeout: 90_000 });
   await waitForFrames(page, 5);
@@ -31,20 +27,6 @@ type TrialWin = { __trial: { ui(): Ui; gm(): Gm; record(): Rec } };
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as TrialWin).__trial.ui()._uiStack.map(e => e.url));
 const record = (page: Page, key: string) => page.evaluate(k => (window as unknown as TrialWin).__trial.record().get(k), key);
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  const p = await clientPointOf(page, path);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-/** Two drawn frames, so a screenshot shows what the engine holds. */
-const drawn = (page: Page) => page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await drawn(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
 
 describe('trial pages on a phone', () => {
   it('the hub button opens the tower page; each page shows; a tower fight from 挑战 settles back into the trial view', { timeout: 150_000 }, async ({ skip }) => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { clientPointOf, labelText, openBrowser, waitForFrames } from './setup/page';
+import { labelText, openBrowser, openPhonePage, tapNode, waitForFrames } from './setup/page';
 
 let browser: Browser | null = null;
 let skipReason: string | null = null;
@@ -11,11 +11,7 @@ afterAll(async () => { await browser?.close(); });
 
 /** A phone: 390 x 844 CSS px at device pixel ratio 3, touch. */
 async function openPhone(b: Browser, query: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(e.message));
-  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
-  await page.goto(`${inject('baseURL')}?weapons&debug&${query}`);
+  const { page, errors } = await openPhonePage(b, `weapons&${query}`);
   // the page is up once it has loaded its bundles and tables (slow on a busy machine)
   await page.waitForFunction(() => !!(window as unknown as { __weapons?: unknown }).__weapons, undefined, { timeout: 90_000 });
   return { page, errors };
@@ -35,11 +31,6 @@ const childCount = (page: Page, path: string) => page.evaluate(p => {
   const g = (window as unknown as { __game: { director: { getScene(): { find(p: string): { childrenCount: number } | null } } } }).__game;
   return g.director.getScene().find(p)?.childrenCount ?? -1;
 }, path);
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  const p = await clientPointOf(page, path);
-  await page.touchscreen.tap(p.x, p.y);
-}
 
 const VIEW = 'Root/UIManager/uiNode/WeaponView';
 const CONTENT = `${VIEW}/pages/WeaponPage/scrollView/view/weaponContent`;

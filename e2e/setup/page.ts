@@ -53,3 +53,30 @@ export function labelText(page: Page, path: string): Promise<string> {
     return l.string;
   }, path);
 }
+
+/** A phone (390 x 844 CSS px at device pixel ratio 3, touch) on the test page `?query&debug`, its errors collected. */
+export async function openPhonePage(browser: Browser, query: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(e.message));
+  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
+  const [name, ...rest] = query.split('&');
+  await page.goto(`${inject('baseURL')}?${[name, 'debug', ...rest].join('&')}`);
+  return { page, errors };
+}
+
+/** A touch on the node at `path`. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const p = await clientPointOf(page, path);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** Two drawn frames, so a screenshot shows what the engine holds. */
+export const drawn = (page: Page) => page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** A screenshot into test-results/ once the screen has settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await drawn(page);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

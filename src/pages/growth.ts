@@ -1,15 +1,8 @@
-import { AudioClip, director, MemoryStorage, Phase, type Scene, services } from '@engine';
+import { director, Phase } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Configs } from '@game/Common/Global';
-import { AudioManager } from '@game/Common/Managers/AudioManager';
-import { DataManager } from '@game/Common/Managers/DataManager';
+import { loadGameData, openMainOn } from './lib/mainOn';
 import { UserData } from '@game/Common/UserData';
-import { registerGameBundles } from '@game/bundles';
-import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
-import { buildAppRoot } from '@game/main/LoadingScene';
-import { buildMainScene } from '@game/main/MainScene';
-import { MainAbManager } from '@game/Script/MainAbManager';
 import { PracticeDef } from '@game/Views/Practice';
 import { SkillViewDef } from '@game/Views/SkillView';
 import { VigorousViewDef } from '@game/Views/VigorousView';
@@ -23,10 +16,6 @@ const OPENERS: Record<string, (ui: UIManager) => void> = {
 };
 
 const CAPTIONS: Record<string, string> = { practice: '供奉', skill: '道法', trail: '罡气' };
-
-function loadTables(): Promise<void> {
-  return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
-}
 
 /** A record well into the game: some consecrations and skills raised, two trails earned. */
 const RECORD = {
@@ -43,24 +32,9 @@ const RECORD = {
  * `window.__growth.open(name)` opens one from a test.
  */
 export async function start(_game?: BrowserGame): Promise<void> {
-  registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
-  const clips = await MainAbManager.loadBundleDir('Audio', '');
-  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
-  await loadTables();
-  const storage = new MemoryStorage();
+  await loadGameData();
   const fresh = new URLSearchParams(location.search).has('fresh');
-  storage.setItem(Configs.GameName, JSON.stringify(fresh ? { GuideStep: 13 } : RECORD));
-  services.storage = storage;
-  UserData.init();
-
-  const scene: Scene = buildMainScene();
-  const canvas = scene.getChildByName('Canvas')!;
-  scene.addChild(buildAppRoot());
-  director.runScene(scene);
-  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-
-  const ui = UIManager.ins!;
+  const { canvas, ui } = openMainOn(fresh ? { GuideStep: 13 } : RECORD);
   const panel = node({ name: 'growthButtons', parent: canvas, x: -280, y: 300 });
   Object.keys(OPENERS).forEach((name, i) => {
     button({ name, parent: panel, y: -i * 96, w: 130, h: 84, face: 'UI/btn_jade', caption: CAPTIONS[name], captionSize: 28, onClick: { target: null, handler: () => OPENERS[name](ui), data: '' } });

@@ -1,16 +1,8 @@
-import { AudioClip, director, MemoryStorage, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Configs } from '@game/Common/Global';
-import { AudioManager } from '@game/Common/Managers/AudioManager';
-import { DataManager } from '@game/Common/Managers/DataManager';
+import { loadGameData, openMainOn } from './lib/mainOn';
 import { UserData, type UserRecord } from '@game/Common/UserData';
-import { registerGameBundles } from '@game/bundles';
-import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
-import { buildAppRoot } from '@game/main/LoadingScene';
-import { buildMainScene } from '@game/main/MainScene';
 import { Main } from '@game/main/Main';
-import { MainAbManager } from '@game/Script/MainAbManager';
 
 /** Records to open the hub on: `&at=new` (a fresh player in the tutorial) or the default, well on. */
 const RECORDS: Record<string, Partial<UserRecord>> = {
@@ -24,25 +16,10 @@ const RECORDS: Record<string, Partial<UserRecord>> = {
   },
 };
 
-function loadTables(): Promise<void> {
-  return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
-}
-
 /** `?hub`: the main scene with the hub round a running battle, on a chosen record. */
 export async function start(_game?: BrowserGame): Promise<void> {
-  registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
-  const clips = await MainAbManager.loadBundleDir('Audio', '');
-  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
-  await loadTables();
+  await loadGameData();
   const at = new URLSearchParams(location.search).get('at') ?? 'on';
-  const storage = new MemoryStorage();
-  storage.setItem(Configs.GameName, JSON.stringify(RECORDS[at] ?? RECORDS.on));
-  services.storage = storage;
-  UserData.init();
-  const scene = buildMainScene();
-  scene.addChild(buildAppRoot());
-  director.runScene(scene);
-  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
+  openMainOn(RECORDS[at] ?? RECORDS.on);
   (window as unknown as { __hub: unknown }).__hub = { main: () => Main.ins, ui: () => UIManager.ins, UserData };
 }

@@ -1,16 +1,10 @@
-import { AudioClip, director, MemoryStorage, Phase, Scene, services } from '@engine';
+import { director, Phase, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
+import { loadGameData, openMainOn } from './lib/mainOn';
 import { Configs, Item } from '@game/Common/Global';
-import { AudioManager } from '@game/Common/Managers/AudioManager';
-import { DataManager } from '@game/Common/Managers/DataManager';
-import { UserData } from '@game/Common/UserData';
+import { UserData, type UserRecord } from '@game/Common/UserData';
 import type { ItemStack } from '@game/Common/UserInfo';
-import { registerGameBundles } from '@game/bundles';
-import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
-import { buildAppRoot } from '@game/main/LoadingScene';
-import { buildMainScene } from '@game/main/MainScene';
-import { MainAbManager } from '@game/Script/MainAbManager';
 import { CartoonDef } from '@game/Views/Cartoon';
 import { DefeatViewDef } from '@game/Views/DefeatView';
 import { FunctionUnlock, FunctionUnlockDef } from '@game/Views/FunctionUnlock';
@@ -89,35 +83,16 @@ const CAPTIONS: Record<string, string> = {
   pets: '家仙', friends: '道友', gifts: '送礼', sign: '签到', online: '在线', idle: '挂机', blood: '血脉',
 };
 
-function loadTables(): Promise<void> {
-  return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
-}
-
 /**
  * `?popups`: the main scene with a stand-in hub and the battle behind, and a button for each
  * shared popup. `&open=reward` (unlock, chain, nomark, tips, buff, rules, defeat, comic) opens
  * one at once; `window.__popups.open(name)` opens one from a test.
  */
 export async function start(_game?: BrowserGame): Promise<void> {
-  registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
-  const clips = await MainAbManager.loadBundleDir('Audio', '');
-  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
-  await loadTables();
-  const storage = new MemoryStorage();
-  storage.setItem(Configs.GameName, JSON.stringify({ curLevel: 6, maxLevel: 6, SignNum: 3, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
-    weapons: [5, 8, 11, 14, 17, 20].map(id => ({ id, level: 3 })) }));
-  services.storage = storage;
-  UserData.init();
-
+  await loadGameData();
   // the main scene carries the battle; the level starts as the controller would start it
-  const scene: Scene = buildMainScene();
-  const canvas = scene.getChildByName('Canvas')!;
-  scene.addChild(buildAppRoot());
-  director.runScene(scene);
-  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-
-  const ui = UIManager.ins!;
+  const { canvas, ui } = openMainOn({ curLevel: 6, maxLevel: 6, SignNum: 3, coin: 12800, soul: 340, pill: 96, GuideStep: 13, FirstGame: true,
+    weapons: [5, 8, 11, 14, 17, 20].map(id => ({ id, level: 3 })) } as Partial<UserRecord>);
   const panel = node({ name: 'popupButtons', parent: canvas, x: -150, y: 220 });
   Object.keys(OPENERS).forEach((name, i) => {
     button({ name, parent: panel, y: -i * 84, w: 120, h: 76, face: 'UI/btn_jade', caption: CAPTIONS[name], captionSize: 24, onClick: { target: null, handler: () => OPENERS[name](ui), data: '' } });

@@ -1,16 +1,9 @@
-import { AudioClip, director, MemoryStorage, type Scene, services } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Configs } from '@game/Common/Global';
-import { AudioManager } from '@game/Common/Managers/AudioManager';
-import { DataManager } from '@game/Common/Managers/DataManager';
+import { loadGameData, openMainOn } from './lib/mainOn';
 import { UserData } from '@game/Common/UserData';
-import { registerGameBundles } from '@game/bundles';
 import { Application } from '@game/Game/Application';
 import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
-import { buildAppRoot } from '@game/main/LoadingScene';
-import { buildMainScene } from '@game/main/MainScene';
-import { MainAbManager } from '@game/Script/MainAbManager';
 import { SidebarViewDef } from '@game/Views/SidebarView';
 import { TrialDef } from '@game/Views/TrialView';
 import { art, button, node, on } from '@game/Views/kit';
@@ -23,39 +16,21 @@ const RECORD = {
   CrusadeHighestDamage: 2.2e9, CrusadeRewards: [1, 2, 3], coin: 128000, gouyu: 3400, mofashi: 9600,
 };
 
-function loadTables(): Promise<void> {
-  return new Promise((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
-}
-
 /**
  * `?trial`: the main scene with its battle and its hub, and a button for the sidebar reward. `&open=0` (1, 2) opens the trial view on that page at once;
  * `window.__trial` opens views and reaches the controller from a test.
  */
 export async function start(_game?: BrowserGame): Promise<void> {
-  registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
-  const clips = await MainAbManager.loadBundleDir('Audio', '');
-  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
-  await loadTables();
-  const storage = new MemoryStorage();
+  await loadGameData();
   const query = new URLSearchParams(location.search);
   // stamped now, so the start-up's daily and weekly resets leave the record as it stands
   const record = { ...RECORD, NoviceGiftEndTime: query.has('gift') ? 0 : -1, lastResetTime: Date.now(), lastloginTime: Date.now() };
-  storage.setItem(Configs.GameName, JSON.stringify(record));
-  services.storage = storage;
-  UserData.init();
-
   // the real hub, with its trial and gift buttons; the sidebar reward has a button of its own here
-  const scene: Scene = buildMainScene();
-  const canvas = scene.getChildByName('Canvas')!;
-  const side = node({ name: 'side', parent: canvas, x: -150, y: -100 });
-  const sideBtn = button({ name: 'sidebarButton', parent: side, face: 'Main/medallion', w: 104, h: 104, onClick: on(null, () => void UIManager.ins?.open(SidebarViewDef)) }).node;
-  art({ name: 'icon', parent: sideBtn, path: 'Item/1014', bundle: 'resources', w: 70, h: 70 });
-
-  scene.addChild(buildAppRoot());
-  director.runScene(scene);
-  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-  const ui = UIManager.ins!;
+  const { ui } = openMainOn(record, canvas => {
+    const side = node({ name: 'side', parent: canvas, x: -150, y: -100 });
+    const sideBtn = button({ name: 'sidebarButton', parent: side, face: 'Main/medallion', w: 104, h: 104, onClick: on(null, () => void UIManager.ins?.open(SidebarViewDef)) }).node;
+    art({ name: 'icon', parent: sideBtn, path: 'Item/1014', bundle: 'resources', w: 70, h: 70 });
+  });
 
   const open = (page: number) => void ui.open(TrialDef, page);
   (window as unknown as { __trial: unknown }).__trial = {

@@ -1,15 +1,9 @@
-import { AudioClip, director, MemoryStorage, Phase, services, type Scene } from '@engine';
+import { director, Phase } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { Configs, EEnhanceRes } from '@game/Common/Global';
-import { AudioManager } from '@game/Common/Managers/AudioManager';
-import { DataManager } from '@game/Common/Managers/DataManager';
+import { loadGameData, openMainOn } from './lib/mainOn';
+import { EEnhanceRes } from '@game/Common/Global';
 import { UserData, type UserRecord } from '@game/Common/UserData';
-import { registerGameBundles } from '@game/bundles';
-import { GameManager } from '@game/Game/GameManager';
 import { UIManager } from '@game/Game/UIManager';
-import { buildAppRoot } from '@game/main/LoadingScene';
-import { buildMainScene } from '@game/main/MainScene';
-import { MainAbManager } from '@game/Script/MainAbManager';
 import { TreasureHuntDef } from '@game/Views/TreasureHunt';
 import { EnchantingTipsViewDef, WeaponEnchantingViewDef } from '@game/Views/WeaponEnchantingView';
 import { WeaponViewDef } from '@game/Views/WeaponView';
@@ -73,21 +67,8 @@ function timeOpen(ui: UIManager): Promise<number> {
  */
 export async function start(_game?: BrowserGame): Promise<void> {
   const q = new URLSearchParams(location.search);
-  registerGameBundles();
-  await MainAbManager.loadSubPackage(['Audio', 'resources', 'Sprites', 'Prefabs']);
-  const clips = await MainAbManager.loadBundleDir('Audio', '');
-  AudioManager.init((clips ?? []).filter((c): c is AudioClip => c instanceof AudioClip));
-  await new Promise<void>((resolve, reject) => DataManager.ins.init(resolve, f => reject(new Error(`tables: ${f.tables.join(', ')}`))));
-  const storage = new MemoryStorage();
-  storage.setItem(Configs.GameName, JSON.stringify((STATES[q.get('state') ?? 'rich'] ?? richRecord)()));
-  services.storage = storage;
-  UserData.init();
-
-  const scene: Scene = buildMainScene();
-  scene.addChild(buildAppRoot());
-  director.runScene(scene);
-  GameManager.ins?.refreshLevel(UserData.get('curLevel'));
-  const ui = UIManager.ins!;
+  await loadGameData();
+  const { ui } = openMainOn((STATES[q.get('state') ?? 'rich'] ?? richRecord)());
   const open = (name: string) => OPENERS[name]?.(ui);
   (window as unknown as { __weapons: unknown }).__weapons = { open, names: Object.keys(OPENERS), timeOpen: () => timeOpen(ui) };
   const first = q.get('open');

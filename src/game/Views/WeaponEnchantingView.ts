@@ -14,7 +14,7 @@ import { UIManager } from '../Game/UIManager';
 import { ConstantConfigMgr } from '../GameConfig/ConstantConfig';
 import { WeaponConfigMgr } from '../GameConfig/WeaponConfig';
 import { enchantLineText, rareColor } from './enchantLine';
-import { art, button, Colors, defineView, node, on, popup, text, wire, type Built } from './kit';
+import { art, button, Colors, costLine, defineView, node, on, popup, text, wire, type Built } from './kit';
 
 const constants = (): ConstantConfigMgr | undefined => DataManager.ins.get(ConstantConfigMgr);
 const pillPrice = (w: { id: number }): number => constants()?.getWeaponEnchantingCost(w) ?? 0;
@@ -232,12 +232,7 @@ function buildWeaponEnchantingView(): Built<WeaponEnchantingView> {
   const waiting = text({ name: 'newHint', parent: b, text: '淬炼可获得两条新属性', style: 'body', color: Colors.grey, y: -6 }).node;
   const highestRareText = text({ name: 'highestRareText', parent: b, text: '', style: 'body', bold: true, color: Colors.indigo, y: -110 });
 
-  const cost = node({ name: 'cost', parent: b, y: -180, w: 300, h: 56 });
-  const costItem = art({ name: 'costItem', parent: cost, w: 52, h: 52, x: -110 });
-  const costNode = node({ name: 'costNum', parent: cost, x: -76, anchor: [0, 0.5] });
-  const costNum = costNode.addComponent(RichText);
-  costNum.fontSize = 30;
-  costNode.color = Colors.ink;
+  const { costItem, costNum } = costLine({ name: 'cost', parent: b, y: -180, w: 300, h: 56, icon: 52, iconX: -110, numX: -76 });
 
   const refreshEnchantingBtn = button({ name: 'refreshEnchantingBtn', parent: b, y: -270, w: 240, h: 88, face: 'gold', caption: '淬炼', onClick: on(v, 'refreshSkills') }).node;
   const keep = button({ name: 'keepBtn', parent: b, x: -150, y: -380, w: 220, h: 84, face: 'red', caption: '保留', onClick: on(v, 'replaceEnchantings') }).node;

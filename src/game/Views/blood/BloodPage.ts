@@ -12,7 +12,7 @@ import { getBloodUpgradeCost } from '../../Game/formulas';
 import { UIManager } from '../../Game/UIManager';
 import { BloodmonsterConfigMgr } from '../../GameConfig/BloodmonsterConfig';
 import { ItemConfigMgr } from '../../GameConfig/ItemConfig';
-import { Art, art, button, Colors, definePrefab, node, on, pages, text, wire, type Built } from '../kit';
+import { Art, art, button, Colors, costLine, definePrefab, node, on, pages, text, wire, type Built } from '../kit';
 import { bloodRow, bloodRows, constant, loadInto, paintLine, priceLine, relayout } from './bloodLine';
 import { RefreshBloodEnchantingViewDef } from './RefreshBloodEnchantingView';
 
@@ -256,13 +256,9 @@ export function buildBloodPage(page: Node, h: number): void {
   unlockText.node.height = 40;
 
   // the price and the two actions
-  const cost = node({ name: 'cost', parent: page, y: bottom + 160, w: 320, h: 60 });
-  art({ name: 'bg', parent: cost, path: Art.panel, w: 320, h: 64, sliced: true, stand: '#efe2c2' });
-  const costItem = art({ name: 'costItem', parent: cost, w: 60, h: 60, x: -120 });
-  const costNode = node({ name: 'costNum', parent: cost, x: -82, anchor: [0, 0.5] });
-  const costNum = costNode.addComponent(RichText);
-  costNum.fontSize = 30;
-  costNode.color = Colors.ink;
+  const { cost, costItem, costNum } = costLine({ name: 'cost', parent: page, y: bottom + 160, w: 320, h: 60, icon: 60, iconX: -120, numX: -82 });
+  // the panel behind the price, drawn under its picture and amount
+  art({ name: 'bg', parent: cost, path: Art.panel, w: 320, h: 64, sliced: true, stand: '#efe2c2' }).node.setSiblingIndex(0);
   button({ name: 'enchantingBtn', parent: page, x: -165, y: bottom + 70, w: 270, h: 96, face: 'red', caption: '血脉精炼', onClick: on(view, 'enchanting') });
   const upgrade = button({ name: 'upgradeBtn', parent: page, x: 165, y: bottom + 70, w: 270, h: 96, face: 'gold', caption: '融血', onClick: on(view, 'enhanceBlood') }).node;
   const tip = art({ name: 'Tip', parent: upgrade, path: 'UI/redDot', w: 34, h: 34, x: 124, y: 38, stand: '#b8342a', active: false }).node;

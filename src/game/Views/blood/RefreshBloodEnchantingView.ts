@@ -6,7 +6,7 @@ import { Const, Item, Views } from '../../Common/Global';
 import { UserData } from '../../Common/UserData';
 import type { EnchantRecord } from '../../Common/UserRecord';
 import { UIManager } from '../../Game/UIManager';
-import { art, button, Colors, defineView, node, on, popup, text, wire, type Built } from '../kit';
+import { art, button, Colors, costLine, defineView, node, on, popup, text, wire, type Built } from '../kit';
 import { bloodLineText, constant, loadInto, paintLine, priceLine, rareColor, relayout } from './bloodLine';
 
 /** One current line of the reroll with its lock toggle. */
@@ -204,12 +204,7 @@ function buildRefreshBloodEnchantingView(): Built<RefreshBloodEnchantingView> {
   const newExSkillNode = lineHolder(b, 'newExSkillNode', -2, 10);
   const waiting = text({ name: 'newHint', parent: b, text: '锁定的属性不会改变', style: 'body', color: Colors.grey, y: -150 }).node;
 
-  const cost = node({ name: 'cost', parent: b, y: -472, w: 320, h: 60 });
-  const costItem = art({ name: 'costItem', parent: cost, w: 56, h: 56, x: -120 });
-  const costNode = node({ name: 'costNum', parent: cost, x: -84, anchor: [0, 0.5] });
-  const costNum = costNode.addComponent(RichText);
-  costNum.fontSize = 30;
-  costNode.color = Colors.ink;
+  const { costItem, costNum } = costLine({ name: 'cost', parent: b, y: -472, w: 320, h: 60, icon: 56, iconX: -120, numX: -84 });
 
   const refreshBtn = button({ name: 'refreshBtn', parent: b, y: -556, w: 260, h: 92, face: 'gold', caption: '精炼', onClick: on(v, 'refreshSkills') }).node;
   const keep = button({ name: 'keepBtn', parent: b, x: -160, y: -392, w: 220, h: 84, face: 'red', caption: '保留', onClick: on(v, 'replaceSkills') }).node;

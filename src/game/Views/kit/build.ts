@@ -1,5 +1,5 @@
 import {
-  AudioClip, BlockInputEvents, Button, HorizontalAlign, Label, Node, Overflow, SizeMode, Sprite, SpriteFrame, SpriteType,
+  AudioClip, BlockInputEvents, Button, HorizontalAlign, Label, Node, Overflow, RichText, SizeMode, Sprite, SpriteFrame, SpriteType,
   Transition, Widget, type Color, type HandlerFunction,
 } from '@engine';
 import { ClickAudio } from '../../Common/ClickAudio';
@@ -194,6 +194,25 @@ export function viewRoot(name: string): Node {
 /** A node that lays out its children in the 720 x 1280 design area, centred on the screen. */
 export function designArea(parent: Node, name = 'content'): Node {
   return node({ name, parent, w: 720, h: 1280 });
+}
+
+export interface CostLineOptions extends Place {
+  /** the item picture's side and its x */
+  icon: number;
+  iconX: number;
+  /** where the amount's text begins */
+  numX: number;
+}
+
+/** A price: the item's picture (`costItem`) and the amount as rich text (`costNum`), left-aligned after it. */
+export function costLine(o: CostLineOptions): { cost: Node; costItem: Sprite; costNum: RichText } {
+  const cost = node({ ...o, name: o.name || 'cost' });
+  const costItem = art({ name: 'costItem', parent: cost, w: o.icon, h: o.icon, x: o.iconX });
+  const costNode = node({ name: 'costNum', parent: cost, x: o.numX, anchor: [0, 0.5] });
+  const costNum = costNode.addComponent(RichText);
+  costNum.fontSize = 30;
+  costNode.color = Colors.ink;
+  return { cost, costItem, costNum };
 }
 
 export { Colors };
