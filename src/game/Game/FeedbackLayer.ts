@@ -95,18 +95,28 @@ export class FeedbackLayer extends Component {
   showEffect(name: string, animation: string, loop: boolean, parent: Node, pos: Point, scale = 1, timeScale = 1,
     order?: number, opacity = 255): Promise<void> {
     return new Promise(resolve => {
-      const place = (node: Node): void => {
-        if (!parent.isValid) { NodePoolMgr.putObj(node, Effect); return; }
-        parent.addChild(node);
-        node.setPosition(pos.x, pos.y);
-        node.zIndex = order ?? 0;
-        const fx = node.getComponent(Effect) ?? node.addComponent(Effect);
-        void fx.show(name, animation, loop, scale, timeScale, opacity).then(resolve);
-      };
-      const pooled = NodePoolMgr.getObj(Effect);
-      if (pooled) { place(pooled); return; }
-      ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.Effect, Prefab, p => place(instantiate(p)));
+      this.placeEffect(parent, pos, order, fx => { void fx.show(name, animation, loop, scale, timeScale, opacity).then(resolve); });
     });
+  }
+
+  /** showEffect for a caller that does not wait for the end (every hit and death shows one). */
+  playEffect(name: string, animation: string, loop: boolean, parent: Node, pos: Point, scale = 1, timeScale = 1,
+    order?: number, opacity = 255): void {
+    this.placeEffect(parent, pos, order, fx => fx.play(name, animation, loop, scale, timeScale, opacity));
+  }
+
+  /** A pooled effect node placed under the parent, then handed to `start`. */
+  private placeEffect(parent: Node, pos: Point, order: number | undefined, start: (fx: Effect) => void): void {
+    const place = (node: Node): void => {
+      if (!parent.isValid) { NodePoolMgr.putObj(node, Effect); return; }
+      parent.addChild(node);
+      node.setPosition(pos.x, pos.y);
+      node.zIndex = order ?? 0;
+      start(node.getComponent(Effect) ?? node.addComponent(Effect));
+    };
+    const pooled = NodePoolMgr.getObj(Effect);
+    if (pooled) { place(pooled); return; }
+    ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.Effect, Prefab, p => place(instantiate(p)));
   }
 
   /** A frame-sequence effect (prefab "Effect/" + name) under the parent; settles when its clip ends. */
