@@ -13,6 +13,9 @@ import type { EnhanceTips } from './enhanceTips/EnhanceTips';
 
 type Point = { x: number; y: number };
 
+/** Where a number goes, in its layer's space (read at once). */
+const spot = new Vec2();
+
 /** Finished sequence effects kept per kind, about as many as play at once. */
 const KEPT_SEQUENCES = 12;
 
@@ -52,10 +55,26 @@ export class FeedbackLayer extends Component {
     if (!UserData.get('DamageShow')) return;
     const layer = (firstLayer ? this.damageLayer : this.damageLayer2 ?? this.damageLayer);
     if (!layer) return;
-    this.damageText(layer, world, t => {
-      DamageText.critColor = this.critColor;
-      t.showDamage(res);
-    });
+    // a number per hit: the pooled one is placed without a closure
+    const pooled = NodePoolMgr.getObj(DamageText);
+    if (pooled) { this.placeDamage(pooled, layer, world, res); return; }
+    ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.DamageText, Prefab, p => this.placeDamage(instantiate(p), layer, world, res));
+  }
+
+  private placeDamage(node: Node, layer: Node, world: Point, res: DamageResult): void {
+    const t = this.placeText(node, layer, world);
+    if (!t) return;
+    DamageText.critColor = this.critColor;
+    t.showDamage(res);
+  }
+
+  /** A number's node put into the layer at the world point; null when the layer is gone (the node is pooled). */
+  private placeText(node: Node, layer: Node, world: Point): DamageText | null {
+    if (!layer.isValid) { NodePoolMgr.putObj(node, DamageText); return null; }
+    layer.addChild(node);
+    const p = layer.convertToNodeSpaceAR(world, spot);
+    node.setPosition(p.x, p.y);
+    return node.getComponent(DamageText) ?? node.addComponent(DamageText);
   }
 
   showText(world: Point, text: string, color: Color = Color.WHITE): void {
@@ -80,10 +99,8 @@ export class FeedbackLayer extends Component {
   private damageText(layer: Node, world: Point, show: (t: DamageText) => void): void {
     const pooled = NodePoolMgr.getObj(DamageText);
     const place = (node: Node): void => {
-      if (!layer.isValid) { NodePoolMgr.putObj(node, DamageText); return; }
-      layer.addChild(node);
-      node.setPosition(layer.convertToNodeSpaceAR(world));
-      show(node.getComponent(DamageText) ?? node.addComponent(DamageText));
+      const t = this.placeText(node, layer, world);
+      if (t) show(t);
     };
     if (pooled) { place(pooled); return; }
     ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.DamageText, Prefab, p => place(instantiate(p)));
