@@ -45,8 +45,8 @@ export class PoseTable {
 
   /** The pose at t; read it before the next call (it may be a scratch array). */
   at(t: number): Float64Array {
-    // 0 and -0 share a key but could blend apart
-    if (!this.keeps || t === 0) return this.fill(t, this.scratch);
+    // 0 and -0 share a key but could blend apart: only +0 is kept
+    if (!this.keeps || (t === 0 && 1 / t < 0)) return this.fill(t, this.scratch);
     if (!this.again) {
       // nothing is kept until the animation runs again (another instance, or the next loop):
       // a clip built for one playing would only fill the table
