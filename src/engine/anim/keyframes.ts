@@ -50,8 +50,9 @@ export class KeyTrack<T = unknown> {
       this.nums = nums;
       let same = true;
       for (let i = 1; i < n; i++) if (!Object.is(nums[i], nums[0])) same = false;
-      // zero is left out: a blend between zeros can come out as -0 where a key holds 0
-      this.constant = same && nums[0] !== 0;
+      // zero is left out: a blend between zeros can come out as -0 where a key holds 0; and a
+      // curve given as a function may give anything, NaN too
+      this.constant = same && nums[0] !== 0 && this.pure.every(Boolean);
     }
   }
 
@@ -167,7 +168,7 @@ export class KeyTrack<T = unknown> {
     const lo = this.segment(t);
     const a = vs[lo], b = vs[lo + 1];
     // a + (b - a) * p is a itself for equal keys (zero aside, whose sign the blend decides)
-    if (a === b && a !== 0) return a;
+    if (a === b && a !== 0 && this.pure[lo]) return a;
     let p = (t - ts[lo]) / (ts[lo + 1] - ts[lo] || 1);
     const e = this.eases[lo];
     if (e) {

@@ -143,7 +143,7 @@ export class FeedbackLayer extends Component {
       ResourcesMgr.loadRes(Bundles.Prefabs, `Effect/${name}`, Prefab, prefab => {
         const run = (): void => {
           if (!parent.isValid) return;
-          const kept = this.sequences.get(prefab)?.pop();
+          const kept = this.takeSequence(prefab);
           if (kept) kept.state.restore();
           const node = kept?.node ?? instantiate(prefab);
           const state = kept?.state ?? new EffectTreeState(node);
@@ -163,6 +163,13 @@ export class FeedbackLayer extends Component {
 
   /** Finished sequence effects by prefab: one effect per death must not build its tree each time. */
   private sequences = new Map<Prefab, Array<{ node: Node; state: EffectTreeState }>>();
+
+  private takeSequence(prefab: Prefab): { node: Node; state: EffectTreeState } | undefined {
+    const list = this.sequences.get(prefab);
+    let kept = list?.pop();
+    while (kept && !kept.node.isValid) kept = list!.pop();
+    return kept;
+  }
 
   private keepSequence(prefab: Prefab, kept: { node: Node; state: EffectTreeState }): void {
     const list = this.sequences.get(prefab) ?? [];
