@@ -82,7 +82,9 @@ describe('skills in battle', () => {
     await tap(1);
     await expect.poll(() => glowing(page), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: 'test-results/skills-2-attack.png' });
-    // 五雷轰顶: three bolts
+    // 五雷轰顶: three bolts, struck only on monsters on the map (none between two levels)
+    const monsters = async () => (await layer(page)).filter(n => n === 'Monster' || n === 'Boss').length;
+    await expect.poll(monsters, { timeout: 20_000, interval: 16 }).toBeGreaterThan(2);
     await tap(2);
     await expect.poll(async () => (await layer(page)).filter(n => n === 'Thunder').length, { timeout: 10_000, interval: 16 }).toBeGreaterThan(0);
     await page.waitForTimeout(250);
