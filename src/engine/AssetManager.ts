@@ -111,12 +111,17 @@ export class Bundle {
   load<T extends Asset>(path: string, kind: AssetKind<T>, cb?: LoadCallback<T>): Promise<T | null>;
   load<T extends Asset>(path: string, kind: AssetKind<T>, onProgress: ProgressCallback | undefined, cb: LoadCallback<T>): Promise<T | null>;
   load<T extends Asset>(path: string, kind: AssetKind<T>, a?: unknown, b?: unknown): Promise<T | null> {
-    return this.loadOne(path, kind, false, parseArgs<T>(a, b));
+    return this.loadOne(path, kind, false, parseArgs<T>(a, b))!;
+  }
+
+  /** `load` for a caller that needs only the callback: no promise is made (a battle loads an effect per hit). */
+  loadWith<T extends Asset>(path: string, kind: AssetKind<T>, cb: LoadCallback<T>, onProgress?: ProgressCallback): void {
+    this.loadOne(path, kind, false, { progress: onProgress, cb }, true);
   }
 
   /** Same as load: assets here are made in memory, so preloading loads them. */
   preload<T extends Asset>(path: string, kind: AssetKind<T>, cb?: LoadCallback<T>): Promise<T | null> {
-    return this.loadOne(path, kind, true, { cb });
+    return this.loadOne(path, kind, true, { cb })!;
   }
 
   /** Every asset of a kind (any kind when omitted) under a folder, in index order. */
@@ -160,13 +165,17 @@ export class Bundle {
   }
 
   private loadOne<T extends Asset>(path: string, kind: AssetKind<T>, preload: boolean,
-    opts: { progress?: ProgressCallback; cb?: LoadCallback<T> }): Promise<T | null> {
-    return assetManager._request<T>({ type: 'asset', bundle: this.name, path, kind, preload }, () => {
+    opts: { progress?: ProgressCallback; cb?: LoadCallback<T> }, callbackOnly = false): Promise<T | null> | null {
+    const req: LoadRequest = { type: 'asset', bundle: this.name, path, kind, preload };
+    const run = (): Work<T> => {
       const e = this.find(path, kind);
       if (!e) throw new Error(`bundle "${this.name}" has no ${kind.name} at "${path}"`);
       const asset = this.materialize(e) as T;
       return new EntryWork(asset, [asset], this.loaded, [e]);
-    }, opts.cb, opts.progress ? () => opts.progress!(1, 1) : undefined);
+    };
+    const progress = opts.progress ? () => opts.progress!(1, 1) : undefined;
+    if (callbackOnly) { assetManager._requestWith<T>(req, run, opts.cb, progress); return null; }
+    return assetManager._request<T>(req, run, opts.cb, progress);
   }
 
   private loadMany(dir: string, kind: AssetKind, preload: boolean,
@@ -299,6 +308,13 @@ export class AssetManager {
         resolve(err ? null : v as T);
       }, progress);
     });
+  }
+
+  /** @internal _request without the promise. */
+  _requestWith<T>(req: LoadRequest, run: () => Work<T>, cb?: LoadCallback<T>, progress?: (total: number) => void): void {
+    this.start(req, run, (err, v) => {
+      if (cb) { try { cb(err, err ? null : v as T); } catch (e) { director.errorHandler(e); } }
+    }, progress);
   }
 
   /** Starts a request; returns its pending record, or null when it settled at once. */

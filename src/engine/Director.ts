@@ -38,12 +38,15 @@ export class Director {
   private nextFrame: Array<() => void> = [];
   private thisFrame: Array<() => void> = [];
   private destroyHooks: Array<(owner: object) => void> = [];
+  private frameEnd: Array<() => void> = [];
   private inFrame = false;
   private _frame = 0;
   private _time = 0;
   private _dt = 0;
 
   get frameCount(): number { return this._frame; }
+  /** Whether a frame is being stepped (between its input phase and its late phase). */
+  get stepping(): boolean { return this.inFrame; }
   /** Seconds of game time stepped so far. */
   get totalTime(): number { return this._time; }
   getDeltaTime(): number { return this._dt; }
@@ -63,6 +66,9 @@ export class Director {
 
   /** Called with every component and node that is destroyed (event buses drop their listeners). */
   onOwnerDestroyed(fn: (owner: object) => void): void { this.destroyHooks.push(fn); }
+
+  /** fn runs at the end of every frame's late phase, also of a frame an exception cut short. */
+  onFrameEnd(fn: () => void): void { this.frameEnd.push(fn); }
 
   /** Runs cb during the next frame's late phase. */
   callNextFrame(cb: () => void): void { this.nextFrame.push(cb); }
@@ -152,6 +158,7 @@ export class Director {
       for (const cb of calls) { try { cb(); } catch (e) { this.errorHandler(e); } }
     } finally {
       this.inFrame = false;
+      for (const fn of this.frameEnd) { try { fn(); } catch (e) { this.errorHandler(e); } }
     }
     const pending = this.pendingScene;
     if (pending) { this.pendingScene = null; this.launch(pending.name, pending.cb); }

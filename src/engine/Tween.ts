@@ -2,6 +2,7 @@ import { Node } from './Node';
 import { Component } from './Component';
 import { director, Phase } from './Director';
 import { type EasingFunction, type EasingName, getEasing } from './easing';
+import { PropCode, propCode, setNodeNumber } from './anim/keyframes';
 
 /**
  * Tweens: a builder of timed actions on one target, run by the director in Phase.Animation.
@@ -55,6 +56,14 @@ class NumberTrack implements Track {
   }
 }
 
+/** A NumberTrack on one of a node's own numbers, set by name without a keyed store (numbers rise on every hit). */
+class NodeNumberTrack implements Track {
+  constructor(private n: Node, private code: PropCode, private from: number, private to: number) {}
+  apply(r: number, done: boolean): void {
+    setNodeNumber(this.n, this.code, done ? this.to : this.from + (this.to - this.from) * r);
+  }
+}
+
 class FieldsTrack implements Track {
   constructor(private t: any, private key: string, private template: any,
     private fields: string[], private from: number[], private to: number[]) {}
@@ -78,7 +87,9 @@ function buildTracks(target: any, props: Record<string, unknown>, relative: bool
     const end = props[key];
     const start = target[key];
     if (typeof end === 'number' && typeof start === 'number') {
-      tracks.push(new NumberTrack(target, key, start, relative ? start + end : end));
+      const code = target instanceof Node ? propCode(key) : PropCode.Other;
+      const to = relative ? start + end : end;
+      tracks.push(code === PropCode.Other ? new NumberTrack(target, key, start, to) : new NodeNumberTrack(target, code, start, to));
     } else if (end !== null && typeof end === 'object' && start !== null && typeof start === 'object') {
       const fields: string[] = [], from: number[] = [], to: number[] = [];
       for (const f of Object.keys(end)) {

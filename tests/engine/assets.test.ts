@@ -59,6 +59,18 @@ describe('bundles and loads', () => {
     expect(prefab.name).toBe('WeaponView');
     expect(bundle.get('View/WeaponView', Prefab)).toBe(prefab);
     expect(bundle.get('View/WeaponView')).toBe(prefab);
+
+    // the callback-only form settles in the same frame and order as the others
+    const order: string[] = [];
+    bundle.load('Game/Weapon', Prefab, () => order.push('load'));
+    expect(bundle.loadWith('Game/Weapon', Prefab, (err, w) => order.push(`with ${err} ${w?.name}`), (n, t) => order.push(`progress ${n}/${t}`))).toBeUndefined();
+    bundle.load('Game/Weapon', Prefab, () => order.push('load again'));
+    expect(order).toEqual([]);
+    director.step(1 / 60);
+    expect(order).toEqual(['load', 'progress 1/1', 'with null Weapon', 'load again']);
+    bundle.loadWith('Game/Nothing', Prefab, err => order.push(`missing ${err?.message}`));
+    director.step(1 / 60);
+    expect(order.at(-1)).toBe('missing bundle "Prefabs" has no Prefab at "Game/Nothing"');
   });
 
   it('hands back a bundle it already holds, with the assets it has made', async () => {

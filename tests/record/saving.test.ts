@@ -179,3 +179,36 @@ describe('the notice', () => {
     notice.onDestroy();
   });
 });
+
+describe('saves during a frame', () => {
+  it('are written once at the end of the frame, as the last of them would have written; outside a frame at once', () => {
+    const s = start({ stored: { coin: 10 } });
+    const texts: string[] = [];
+    const storage = s.storage;
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (k, v) => { texts.push(v); setItem(k, v); };
+    UserData.shiftcoin(5);
+    expect(texts).toHaveLength(1);
+    let inFrame: unknown[] = [];
+    director.scheduler.setTimeout(() => {
+      UserData.shiftcoin(1);
+      UserData.NowTaskPlan(rec().TaskType);
+      UserData.AddItems([{ id: 1013, num: 2 }]);
+      inFrame = [texts.length, rec().coin];
+    }, 0);
+    director.step(1 / 60);
+    expect(inFrame).toEqual([1, 18]);
+    expect(texts).toHaveLength(2);
+    expect(JSON.parse(texts[1])).toEqual(JSON.parse(JSON.stringify(rec())));
+    // a frame without a save writes nothing
+    director.step(1 / 60);
+    expect(texts).toHaveLength(2);
+  });
+
+  it('are written also when an exception cuts the frame short', () => {
+    const s = start({ stored: { coin: 10 } });
+    director.scheduler.setTimeout(() => { UserData.shiftcoin(7); throw new Error('boom'); }, 0);
+    expect(() => director.step(1 / 60)).toThrow('boom');
+    expect(JSON.parse(s.storage.getItem(KEY)!).coin).toBe(17);
+  });
+});

@@ -1,7 +1,9 @@
 import { Component } from '../Component';
 import type { Node } from '../Node';
 import { EventTarget, type Listener } from '../EventTarget';
-import { AnimationClip, WrapMode, type ClipTrack } from './AnimationClip';
+import { AnimationClip, WrapMode } from './AnimationClip';
+import { PropCode } from './keyframes';
+import { applyPose } from './poses';
 import { animationSystem, type Animated } from './system';
 
 const EPS = 1e-6;
@@ -123,16 +125,18 @@ export class AnimationState {
     if (!root || !root.isValid) return;
     const tracks = this.clip.tracks;
     if (!this.targets) this.targets = tracks.map(t => (t.path ? root.find(t.path) : root));
+    const time = this._time;
+    const poses = this.clip.poses;
+    const pose = poses.at(time), slot = poses.slot;
     for (let i = 0; i < tracks.length; i++) {
       let n = this.targets[i];
       if (n && !n.isValid) n = this.targets[i] = tracks[i].path ? root.find(tracks[i].path) : root;
-      if (n) apply(n, tracks[i], this._time);
+      if (!n) continue;
+      const t = tracks[i];
+      if (t.code !== PropCode.Other) applyPose(n, t.code, pose, slot[i]);
+      else t.track.applyTo(n, t.property, time);
     }
   }
-}
-
-function apply(n: Node, t: ClipTrack, time: number): void {
-  t.track.applyTo(n, t.property, time);
 }
 
 /**

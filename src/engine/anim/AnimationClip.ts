@@ -1,6 +1,7 @@
 import { Asset, SpriteFrame } from '../assets';
 import { Color } from '../math';
-import { KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
+import { KeyTrack, PropCode, trackCode, type Keyframe, type KeyEasing } from './keyframes';
+import { PoseTable } from './poses';
 
 export enum WrapMode { Normal = 0, Loop = 1 }
 
@@ -31,7 +32,11 @@ export interface ClipDef {
   events?: ClipEvent[];
 }
 
-export interface ClipTrack { path: string; property: ClipProperty; track: KeyTrack }
+export interface ClipTrack {
+  path: string; property: ClipProperty; track: KeyTrack;
+  /** The node number a track of numbers sets directly; Other for the rest. */
+  code: PropCode;
+}
 
 /** A named, keyframed animation of a node and its children. */
 export class AnimationClip extends Asset {
@@ -40,14 +45,16 @@ export class AnimationClip extends Asset {
   speed: number;
   readonly tracks: ClipTrack[];
   readonly events: ClipEvent[];
+  /** The numbers of its tracks by time. */
+  readonly poses: PoseTable;
 
   constructor(name: string, desc: ClipDef) {
     super(name);
-    this.tracks = desc.tracks.filter(t => t.keys.length > 0).map(t => ({
-      path: t.path ?? '',
-      property: t.property,
-      track: new KeyTrack(t.keys.map(k => normaliseKey(t.property, k))),
-    }));
+    this.tracks = desc.tracks.filter(t => t.keys.length > 0).map(t => {
+      const track = new KeyTrack(t.keys.map(k => normaliseKey(t.property, k)));
+      return { path: t.path ?? '', property: t.property, track, code: trackCode(t.property, track) };
+    });
+    this.poses = new PoseTable(this.tracks);
     this.events = (desc.events ?? []).slice().sort((a, b) => a.time - b.time);
     let end = 0;
     for (const t of this.tracks) end = Math.max(end, t.track.endTime);

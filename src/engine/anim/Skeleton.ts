@@ -3,7 +3,8 @@ import { Node } from '../Node';
 import { Asset, SpriteFrame } from '../assets';
 import { Color } from '../math';
 import { Sprite, SizeMode } from '../components/Sprite';
-import { KeyTrack, type Keyframe, type KeyEasing } from './keyframes';
+import { KeyTrack, PropCode, trackCode, type Keyframe, type KeyEasing } from './keyframes';
+import { applyPose, PoseTable } from './poses';
 import { animationSystem, type Animated } from './system';
 
 /** One drawn piece of a rig in its rest pose (relative to its parent part, or to the rig's origin). */
@@ -32,10 +33,18 @@ export interface SkeletonDef {
   animations: Record<string, RigAnimationDef>;
 }
 
+export interface RigTrack {
+  part: number; property: RigProperty; track: KeyTrack;
+  /** The node number a track of numbers sets directly; Other for the rest. */
+  code: PropCode;
+}
+
 export interface RigAnimation {
   readonly name: string;
   readonly duration: number;
-  readonly tracks: ReadonlyArray<{ part: number; property: RigProperty; track: KeyTrack }>;
+  readonly tracks: ReadonlyArray<RigTrack>;
+  /** The numbers of its tracks by time. */
+  readonly poses: PoseTable;
 }
 
 /**
@@ -60,7 +69,7 @@ export class SkeletonData extends Asset {
       z: p.z ?? 0,
     }));
     for (const [animName, a] of Object.entries(desc.animations)) {
-      const tracks: Array<{ part: number; property: RigProperty; track: KeyTrack }> = [];
+      const tracks: RigTrack[] = [];
       let end = 0;
       for (const [partName, props] of Object.entries(a.parts ?? {})) {
         const part = index.get(partName);
@@ -69,10 +78,10 @@ export class SkeletonData extends Asset {
           if (!keys?.length) continue;
           const track = new KeyTrack(keys.map(k => rigKey(prop, k)));
           end = Math.max(end, track.endTime);
-          tracks.push({ part, property: prop, track });
+          tracks.push({ part, property: prop, track, code: trackCode(prop, track) });
         }
       }
-      this.anims.set(animName, { name: animName, duration: a.duration ?? end, tracks });
+      this.anims.set(animName, { name: animName, duration: a.duration ?? end, tracks, poses: new PoseTable(tracks) });
     }
   }
 
@@ -294,11 +303,15 @@ export class Skeleton extends Component implements Animated {
     if (!e || !this._data) return;
     const t = e.animationTime;
     const tracks = e.animation.tracks;
+    const poses = e.animation.poses;
+    const pose = poses.at(t), slot = poses.slot;
+    const nodes = this.partNodes;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
-      const pn = this.partNodes[tr.part];
+      const pn = nodes[tr.part];
       if (!pn) continue;
-      if (tr.property === 'color') this.partColor(tr.part, tr.track.sample(t) as Color);
+      if (tr.code !== PropCode.Other) applyPose(pn, tr.code, pose, slot[i]);
+      else if (tr.property === 'color') this.partColor(tr.part, tr.track.sample(t) as Color);
       else if (tr.property === 'frame') {
         const s = this.partSprites[tr.part];
         if (s) s.spriteFrame = tr.track.sample(t) as SpriteFrame | null;

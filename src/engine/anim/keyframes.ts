@@ -19,12 +19,15 @@ export interface Keyframe<T = unknown> {
 export class KeyTrack<T = unknown> {
   readonly keys: Keyframe<T>[];
   private eases: Array<EasingFunction | null>;
+  private pure: boolean[];
   private blend: 'number' | 'vector' | 'color' | 'step';
 
   constructor(keys: Keyframe<T>[]) {
     this.keys = keys.slice();
     // clips are often built per instance: sort only keys that are out of order
     for (let i = 1; i < keys.length; i++) if (!(keys[i - 1].time <= keys[i].time)) { this.keys.sort(byTime); break; }
+    // a named curve gives the same out for the same in; a function given with the key may not
+    this.pure = this.keys.map(k => typeof k.easing !== 'function');
     this.eases = this.keys.map(k => {
       const e = k.easing;
       if (!e || e === 'linear') return null;
@@ -45,8 +48,19 @@ export class KeyTrack<T = unknown> {
       const nums = new Float64Array(n);
       for (let i = 0; i < n; i++) nums[i] = this.keys[i].value as number;
       this.nums = nums;
+      let same = true;
+      for (let i = 1; i < n; i++) if (!Object.is(nums[i], nums[0])) same = false;
+      // zero is left out: a blend between zeros can come out as -0 where a key holds 0; and a
+      // curve given as a function may give anything, NaN too
+      this.constant = same && nums[0] !== 0 && this.pure.every(Boolean);
     }
   }
+
+  /** Every key holds a number: `applyCode` can set it. */
+  get numeric(): boolean { return this.nums !== null; }
+
+  /** A track of numbers whose keys all hold the same value: every sample is that value. */
+  readonly constant: boolean = false;
 
   /** Key times, and the values of a track of numbers, packed for sampling. */
   private readonly times: Float64Array;
@@ -114,31 +128,8 @@ export class KeyTrack<T = unknown> {
 
   /** applyNodeValue(n, property, sample(t)), without making a new number list on the way. */
   applyTo(n: Node, property: string, t: number): void {
-    const vs = this.nums;
-    if (vs) {
-      // sampled and set here in one piece, so the number needs no box on its way
-      const ts = this.times;
-      const last = ts.length - 1;
-      let v: number;
-      if (last === 0 || t <= ts[0]) v = vs[0];
-      else if (t >= ts[last]) v = vs[last];
-      else {
-        const lo = this.segment(t);
-        let p = (t - ts[lo]) / (ts[lo + 1] - ts[lo] || 1);
-        const e = this.eases[lo];
-        if (e) p = e(p);
-        v = vs[lo] + (vs[lo + 1] - vs[lo]) * p;
-      }
-      switch (property) {
-        case 'x': n.x = v; return;
-        case 'y': n.y = v; return;
-        case 'scaleX': n.scaleX = v; return;
-        case 'scaleY': n.scaleY = v; return;
-        case 'angle': n.angle = v; return;
-        case 'opacity': n.opacity = v; return;
-        default: applyNodeValue(n, property, v); return;
-      }
-    }
+    const code = propCode(property);
+    if (this.nums && code !== PropCode.Other) { this.applyCode(n, code, t); return; }
     if (this.blend !== 'vector') { applyNodeValue(n, property, this.sample(t)); return; }
     const k = this.keys;
     const last = k.length - 1;
@@ -147,12 +138,131 @@ export class KeyTrack<T = unknown> {
     const lo = this.segment(t);
     const p = this.progress(lo, t);
     const va = k[lo].value as unknown as number[], vb = k[lo + 1].value as unknown as number[];
+    if ((property === 'position' || property === 'scale') && va.length >= 2) {
+      // the two numbers go straight to the node: no list is made or kept
+      const x0 = va[0], y0 = va[1];
+      const x = x0 + ((vb[0] ?? x0) - x0) * p, y = y0 + ((vb[1] ?? y0) - y0) * p;
+      if (property === 'position') n.setPosition(x, y); else n.setScale(x, y);
+      return;
+    }
     const out = this.scratch;
-    out.length = va.length;
+    if (out.length !== va.length) out.length = va.length;
     for (let i = 0; i < va.length; i++) { const x = va[i]; out[i] = x + ((vb[i] ?? x) - x) * p; }
     applyNodeValue(n, property, out);
   }
+
+  /** applyTo for a track of numbers on one of the node's own numbers (`propCode`). */
+  applyCode(n: Node, code: PropCode, t: number): void { setNodeNumber(n, code, this.valueAt(t)); }
+
+  /**
+   * The value of a track of numbers at t, as `sample` gives it, without boxing it on the way.
+   * Pure for named curves: the same t gives the same number.
+   */
+  valueAt(t: number): number {
+    const vs = this.nums!;
+    if (this.constant) return vs[0];
+    const ts = this.times;
+    const last = ts.length - 1;
+    if (t <= ts[0]) return vs[0];
+    if (t >= ts[last]) return vs[last];
+    const lo = this.segment(t);
+    const a = vs[lo], b = vs[lo + 1];
+    // a + (b - a) * p is a itself for equal keys (zero aside, whose sign the blend decides)
+    if (a === b && a !== 0 && this.pure[lo]) return a;
+    let p = (t - ts[lo]) / (ts[lo + 1] - ts[lo] || 1);
+    const e = this.eases[lo];
+    if (e) {
+      // tracks keyed together (x and y, scaleX and scaleY) ease the same progress one after the other
+      if (e === lastCurve && p === lastIn && this.pure[lo]) p = lastOut;
+      else {
+        const q = e(p);
+        if (this.pure[lo]) { lastCurve = e; lastIn = p; lastOut = q; }
+        p = q;
+      }
+    }
+    return a + (b - a) * p;
+  }
+
+  /** Every key holds a list of at least two numbers (a position or a scale). */
+  get pairs(): boolean {
+    if (this.blend !== 'vector') return false;
+    for (const k of this.keys) {
+      const v = k.value as unknown as unknown[];
+      if (!Array.isArray(v) || v.length < 2) return false;
+    }
+    return true;
+  }
+
+  /** The first two numbers of a track of `pairs` at t, as `sample` gives them, into out[i] and out[i + 1]. */
+  pairAt(t: number, out: Float64Array, i: number): void {
+    const k = this.keys;
+    const last = k.length - 1;
+    let va: number[];
+    if (last === 0 || t <= k[0].time) va = k[0].value as unknown as number[];
+    else if (t >= k[last].time) va = k[last].value as unknown as number[];
+    else {
+      const lo = this.segment(t);
+      const p = this.progress(lo, t);
+      va = k[lo].value as unknown as number[];
+      const vb = k[lo + 1].value as unknown as number[];
+      const x0 = va[0], y0 = va[1];
+      out[i] = x0 + ((vb[0] ?? x0) - x0) * p;
+      out[i + 1] = y0 + ((vb[1] ?? y0) - y0) * p;
+      return;
+    }
+    out[i] = va[0];
+    out[i + 1] = va[1];
+  }
+
+  /** Whether every curve of the track is a named one (the same t always gives the same value). */
+  get isPure(): boolean { return this.pure.every(Boolean); }
 }
+
+/** Puts a number on one of the node's own numbers. */
+export function setNodeNumber(n: Node, code: PropCode, v: number): void {
+  switch (code) {
+    case PropCode.X: n.x = v; return;
+    case PropCode.Y: n.y = v; return;
+    case PropCode.ScaleX: n.scaleX = v; return;
+    case PropCode.ScaleY: n.scaleY = v; return;
+    case PropCode.Angle: n.angle = v; return;
+    case PropCode.Opacity: n.opacity = v; return;
+    case PropCode.Width: n.width = v; return;
+    case PropCode.Height: n.height = v; return;
+  }
+}
+
+/**
+ * The node numbers a track of numbers can set directly; Position and Scale are the two numbers a
+ * track of number lists sets (`pairAt`). Other: anything else, applied through `applyNodeValue`.
+ */
+export const enum PropCode { X, Y, ScaleX, ScaleY, Angle, Opacity, Width, Height, Other, Position, Scale }
+
+/** The code a track of the property sets with: its node number, Position or Scale, or Other. */
+export function trackCode(property: string, track: KeyTrack): PropCode {
+  if (track.numeric) return propCode(property);
+  if ((property === 'position' || property === 'scale') && track.pairs) return property === 'position' ? PropCode.Position : PropCode.Scale;
+  return PropCode.Other;
+}
+
+/** The code of a keyed property name (Other for every property that is not one plain node number). */
+export function propCode(property: string): PropCode {
+  switch (property) {
+    case 'x': return PropCode.X;
+    case 'y': return PropCode.Y;
+    case 'scaleX': return PropCode.ScaleX;
+    case 'scaleY': return PropCode.ScaleY;
+    case 'angle': return PropCode.Angle;
+    case 'opacity': return PropCode.Opacity;
+    case 'width': return PropCode.Width;
+    case 'height': return PropCode.Height;
+    default: return PropCode.Other;
+  }
+}
+
+/** The last named curve applyCode eased through, with its progress in and out. */
+let lastCurve: EasingFunction | null = null;
+let lastIn = NaN, lastOut = NaN;
 
 function blendColor(ca: Color, cb: Color, p: number): Color {
   return new Color(

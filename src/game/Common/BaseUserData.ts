@@ -162,14 +162,22 @@ export class BaseUserData {
     return (BaseUserData._localData as unknown as Record<string, unknown> | undefined)?.[key];
   }
 
-  /** Writes the whole record; inside `batch` the write waits for the end of the batch. */
+  /**
+   * Writes the whole record; inside `batch` the write waits for the end of the batch, and during
+   * a frame for the end of the frame (a death saves its drops and its task: one write).
+   */
   static saveUserData(): void {
     if (!BaseUserData._localData) return;
-    if (BaseUserData.batchDepth > 0) {
+    if (BaseUserData.batchDepth > 0 || director.stepping) {
       BaseUserData.dirty = true;
       return;
     }
     BaseUserData.write();
+  }
+
+  /** The end of a frame: the saves asked for during it are written now. */
+  static _frameEnded(): void {
+    if (BaseUserData.dirty && BaseUserData.batchDepth === 0 && BaseUserData._localData) BaseUserData.write();
   }
 
   /**
@@ -182,7 +190,7 @@ export class BaseUserData {
       return fn();
     } finally {
       BaseUserData.batchDepth--;
-      if (BaseUserData.batchDepth === 0 && BaseUserData.dirty) BaseUserData.write();
+      if (BaseUserData.batchDepth === 0 && BaseUserData.dirty && !director.stepping) BaseUserData.write();
     }
   }
 
@@ -279,3 +287,5 @@ export class BaseUserData {
     );
   }
 }
+
+director.onFrameEnd(() => BaseUserData._frameEnded());

@@ -11,28 +11,31 @@ export class Effect extends Component {
 
   /** Settles at the first completion of the animation, also for a looping one. */
   show(name: string, animation: string, loop: boolean, scale = 1, timeScale = 1, opacity = 255): Promise<void> {
-    return new Promise(resolve => {
-      ResourcesMgr.loadRes(Bundles.Resources, `Effect/${name}/${name}`, SkeletonData, data => {
-        if (!this.isValid) return;
-        const skel = (this.skel ??= this.getComponentInChildren(Skeleton) ?? this.node.addComponent(Skeleton));
-        skel.skeletonData = data;
-        skel.setCompleteListener(() => {
-          skel.setCompleteListener(null);
-          skel.clearTracks();
-          NodePoolMgr.putObj(this.node, Effect);
-          resolve();
-        });
-        skel.node.setScale(scale, scale);
-        skel.node.opacity = opacity;
-        skel.timeScale = timeScale;
-        skel.loop = loop;
-        if (!skel.setAnimation(0, animation, loop)) {
-          // a rig without that animation would never complete
-          skel.setCompleteListener(null);
-          NodePoolMgr.putObj(this.node, Effect);
-          resolve();
-        }
+    return new Promise(resolve => this.play(name, animation, loop, scale, timeScale, opacity, resolve));
+  }
+
+  /** show, calling `done` where the promise of show settles. */
+  play(name: string, animation: string, loop: boolean, scale = 1, timeScale = 1, opacity = 255, done?: () => void): void {
+    ResourcesMgr.loadRes(Bundles.Resources, `Effect/${name}/${name}`, SkeletonData, data => {
+      if (!this.isValid) return;
+      const skel = (this.skel ??= this.getComponentInChildren(Skeleton) ?? this.node.addComponent(Skeleton));
+      skel.skeletonData = data;
+      skel.setCompleteListener(() => {
+        skel.setCompleteListener(null);
+        skel.clearTracks();
+        NodePoolMgr.putObj(this.node, Effect);
+        done?.();
       });
+      skel.node.setScale(scale, scale);
+      skel.node.opacity = opacity;
+      skel.timeScale = timeScale;
+      skel.loop = loop;
+      if (!skel.setAnimation(0, animation, loop)) {
+        // a rig without that animation would never complete
+        skel.setCompleteListener(null);
+        NodePoolMgr.putObj(this.node, Effect);
+        done?.();
+      }
     });
   }
 

@@ -8,10 +8,16 @@ import { UserData } from '../Common/UserData';
 import type { DamageResult } from './DamageCalculation';
 import { Effect } from './Effect';
 import { DamageText } from './Main/DamageText';
-import { SequenceEffect } from './SequenceEffect';
+import { EffectTreeState, SequenceEffect } from './SequenceEffect';
 import type { EnhanceTips } from './enhanceTips/EnhanceTips';
 
 type Point = { x: number; y: number };
+
+/** Where a number goes, in its layer's space (read at once). */
+const spot = new Vec2();
+
+/** Finished sequence effects kept per kind, about as many as play at once. */
+const KEPT_SEQUENCES = 12;
 
 /** The toast the layer shows through (the shared popup sets itself here). */
 export interface Toast { init(text: string): void }
@@ -37,7 +43,11 @@ export class FeedbackLayer extends Component {
   onLoad(): void { FeedbackLayer.ins = this; }
   // the numbers' glyphs are drawn while the scene opens, before any fight
   start(): void { DamageText.prepareGlyphs(this.critColor); }
-  onDestroy(): void { if (FeedbackLayer.ins === this) FeedbackLayer.ins = null; }
+  onDestroy(): void {
+    if (FeedbackLayer.ins === this) FeedbackLayer.ins = null;
+    for (const list of this.sequences.values()) for (const k of list) k.node.destroy();
+    this.sequences.clear();
+  }
 
   // ---- numbers and words -------------------------------------------------------------------
 
@@ -45,10 +55,26 @@ export class FeedbackLayer extends Component {
     if (!UserData.get('DamageShow')) return;
     const layer = (firstLayer ? this.damageLayer : this.damageLayer2 ?? this.damageLayer);
     if (!layer) return;
-    this.damageText(layer, world, t => {
-      DamageText.critColor = this.critColor;
-      t.showDamage(res);
-    });
+    // a number per hit: the pooled one is placed without a closure
+    const pooled = NodePoolMgr.getObj(DamageText);
+    if (pooled) { this.placeDamage(pooled, layer, world, res); return; }
+    ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.DamageText, Prefab, p => this.placeDamage(instantiate(p), layer, world, res));
+  }
+
+  private placeDamage(node: Node, layer: Node, world: Point, res: DamageResult): void {
+    const t = this.placeText(node, layer, world);
+    if (!t) return;
+    DamageText.critColor = this.critColor;
+    t.showDamage(res);
+  }
+
+  /** A number's node put into the layer at the world point; null when the layer is gone (the node is pooled). */
+  private placeText(node: Node, layer: Node, world: Point): DamageText | null {
+    if (!layer.isValid) { NodePoolMgr.putObj(node, DamageText); return null; }
+    layer.addChild(node);
+    const p = layer.convertToNodeSpaceAR(world, spot);
+    node.setPosition(p.x, p.y);
+    return node.getComponent(DamageText) ?? node.addComponent(DamageText);
   }
 
   showText(world: Point, text: string, color: Color = Color.WHITE): void {
@@ -73,10 +99,8 @@ export class FeedbackLayer extends Component {
   private damageText(layer: Node, world: Point, show: (t: DamageText) => void): void {
     const pooled = NodePoolMgr.getObj(DamageText);
     const place = (node: Node): void => {
-      if (!layer.isValid) { NodePoolMgr.putObj(node, DamageText); return; }
-      layer.addChild(node);
-      node.setPosition(layer.convertToNodeSpaceAR(world));
-      show(node.getComponent(DamageText) ?? node.addComponent(DamageText));
+      const t = this.placeText(node, layer, world);
+      if (t) show(t);
     };
     if (pooled) { place(pooled); return; }
     ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.DamageText, Prefab, p => place(instantiate(p)));
@@ -88,18 +112,28 @@ export class FeedbackLayer extends Component {
   showEffect(name: string, animation: string, loop: boolean, parent: Node, pos: Point, scale = 1, timeScale = 1,
     order?: number, opacity = 255): Promise<void> {
     return new Promise(resolve => {
-      const place = (node: Node): void => {
-        if (!parent.isValid) { NodePoolMgr.putObj(node, Effect); return; }
-        parent.addChild(node);
-        node.setPosition(pos.x, pos.y);
-        node.zIndex = order ?? 0;
-        const fx = node.getComponent(Effect) ?? node.addComponent(Effect);
-        void fx.show(name, animation, loop, scale, timeScale, opacity).then(resolve);
-      };
-      const pooled = NodePoolMgr.getObj(Effect);
-      if (pooled) { place(pooled); return; }
-      ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.Effect, Prefab, p => place(instantiate(p)));
+      this.placeEffect(parent, pos, order, fx => { void fx.show(name, animation, loop, scale, timeScale, opacity).then(resolve); });
     });
+  }
+
+  /** showEffect for a caller that does not wait for the end (every hit and death shows one). */
+  playEffect(name: string, animation: string, loop: boolean, parent: Node, pos: Point, scale = 1, timeScale = 1,
+    order?: number, opacity = 255): void {
+    this.placeEffect(parent, pos, order, fx => fx.play(name, animation, loop, scale, timeScale, opacity));
+  }
+
+  /** A pooled effect node placed under the parent, then handed to `start`. */
+  private placeEffect(parent: Node, pos: Point, order: number | undefined, start: (fx: Effect) => void): void {
+    const place = (node: Node): void => {
+      if (!parent.isValid) { NodePoolMgr.putObj(node, Effect); return; }
+      parent.addChild(node);
+      node.setPosition(pos.x, pos.y);
+      node.zIndex = order ?? 0;
+      start(node.getComponent(Effect) ?? node.addComponent(Effect));
+    };
+    const pooled = NodePoolMgr.getObj(Effect);
+    if (pooled) { place(pooled); return; }
+    ResourcesMgr.loadRes(Bundles.Prefabs, PrefabPath.Effect, Prefab, p => place(instantiate(p)));
   }
 
   /** A frame-sequence effect (prefab "Effect/" + name) under the parent; settles when its clip ends. */
@@ -109,17 +143,39 @@ export class FeedbackLayer extends Component {
       ResourcesMgr.loadRes(Bundles.Prefabs, `Effect/${name}`, Prefab, prefab => {
         const run = (): void => {
           if (!parent.isValid) return;
-          const node = instantiate(prefab);
+          const kept = this.takeSequence(prefab);
+          if (kept) kept.state.restore();
+          const node = kept?.node ?? instantiate(prefab);
+          const state = kept?.state ?? new EffectTreeState(node);
           parent.addChild(node);
           node.setPosition(pos.x, pos.y);
           node.zIndex = order ?? 0;
           const fx = node.getComponent(SequenceEffect) ?? node.addComponent(SequenceEffect);
           fx.anim ??= node.getComponentInChildren(Animation);
+          if (kept) fx.replay();
+          fx.recycle = done => this.keepSequence(prefab, { node: done, state });
           void fx.show(clip, loop, speed).then(resolve);
         };
         if (delay > 0) this.scheduleOnce(run, delay); else run();
       });
     });
+  }
+
+  /** Finished sequence effects by prefab: one effect per death must not build its tree each time. */
+  private sequences = new Map<Prefab, Array<{ node: Node; state: EffectTreeState }>>();
+
+  private takeSequence(prefab: Prefab): { node: Node; state: EffectTreeState } | undefined {
+    const list = this.sequences.get(prefab);
+    let kept = list?.pop();
+    while (kept && !kept.node.isValid) kept = list!.pop();
+    return kept;
+  }
+
+  private keepSequence(prefab: Prefab, kept: { node: Node; state: EffectTreeState }): void {
+    const list = this.sequences.get(prefab) ?? [];
+    if (!this.isValid || list.length >= KEPT_SEQUENCES) { kept.node.destroy(); return; }
+    list.push(kept);
+    this.sequences.set(prefab, list);
   }
 
   // ---- toast, hand, enhance result ---------------------------------------------------------

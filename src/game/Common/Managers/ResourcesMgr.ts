@@ -33,10 +33,10 @@ export class ResourcesMgr {
   static loadRes<T extends Asset>(bundleName: string, path: string, type: AssetKind<T>, onLoaded: (asset: T) => void,
     onProgress?: ProgressCallback, onError?: LoadError): void {
     ResourcesMgr.loadBundle(bundleName, bundle => {
-      bundle.load(path, type, onProgress, (err, asset) => {
+      bundle.loadWith(path, type, (err, asset) => {
         if (err || !asset) failed('loadRes err:', err ?? new Error(path), onError);
         else onLoaded(asset);
-      });
+      }, onProgress);
     }, onError);
   }
 

@@ -156,7 +156,7 @@ export class Monster extends Component implements StateOwner {
     if (hit.isDodge && chance() < UserData.getPetSkillParams(EPetSkill.WDodge_Thunder_7, 0) / 100) BloodSkillMgr.releaseThunder(sword, this);
     if (parent && parent.isValid && UserData.get('SpecialShow')) {
       const mid = new Vec2((swordCentre.x + centre.x) / 2, (swordCentre.y + centre.y) / 2 - 197 * 0.3);
-      void fb?.showEffect(EffectSkel.Slash, 'animation', false, parent, parent.convertToNodeSpaceAR(mid), 0.3, 1.5, 999, 204);
+      fb?.playEffect(EffectSkel.Slash, 'animation', false, parent, parent.convertToNodeSpaceAR(mid), 0.3, 1.5, 999, 204);
     }
   }
 
@@ -193,7 +193,7 @@ export class Monster extends Component implements StateOwner {
     const at = this.node.position;
     const order = this.node.zIndex;
     this.trophyItem(parent, at, order);
-    if (parent?.isValid) void FeedbackLayer.ins?.showEffect(EffectSkel.Die, 'die', false, parent, at, 0.6, 2, order);
+    if (parent?.isValid) FeedbackLayer.ins?.playEffect(EffectSkel.Die, 'die', false, parent, at, 0.6, 2, order);
     this.removeSelf();
     EventMgr.emit(GameEvent.MonsterDead);
   }
