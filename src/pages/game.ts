@@ -1,6 +1,5 @@
 import { assetManager, director, input, Phase, type FrameSystem, type LoadPolicy } from '@engine';
 import type { BrowserGame } from '@engine/browser';
-import { warmUpFilters } from '@engine/render';
 import { bootGame } from '@game/main/boot';
 import { fetchBundleDefinitions } from '@game/bundles/start';
 import { fetchTablesAhead } from '@game/main/tablesAhead';
@@ -45,6 +44,8 @@ async function prepareWhileStartWaits(game: BrowserGame): Promise<void> {
     else setTimeout(run, 30);
   });
   await whenIdle(() => game.audio.prepare());
+  // the renderer's module is already loaded in the page; imported here so that Node can load this file
+  const { warmUpFilters } = await import('@engine/render');
   await whenIdle(() => warmUpFilters(game.renderer));
   if (tapped) return;
   await fetchBundleDefinitions();
