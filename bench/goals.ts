@@ -114,7 +114,8 @@ export async function goalsTable(): Promise<string[]> {
     const s = await startupFigures();
     return [
       ['production build: page load to the start scene\'s first frame', `${s.toStart.toFixed(2)} s`, '<= 0.6 s', s.toStart <= 0.6],
-      ['production build: tap on start to the main scene\'s first frame', `${s.toMain.toFixed(2)} s`, '<= 0.8 s', s.toMain <= 0.8],
+      ['production build: tap at once on start (its first frame) -> main scene\'s first frame', `${s.toMain.toFixed(2)} s`, '<= 0.8 s', s.toMain <= 0.8],
+      ['production build: tap 1 s after start shows (a player looking) -> main scene\'s first frame', `${s.toMainAfterLook.toFixed(2)} s`, '<= 0.8 s', s.toMainAfterLook <= 0.8],
     ];
   });
 

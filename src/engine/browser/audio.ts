@@ -17,7 +17,8 @@ function afterNextFrame(): Promise<void> {
  * Web Audio: effects by clip, each with its own gain under the effects volume, and one music
  * channel. Clips decode once (files) or render once (synthesised samples). Browsers keep the
  * context suspended until a user gesture: effects asked for before that are dropped rather than
- * played late in a burst, while the music waits and starts on resume.
+ * played late in a burst, while the music waits and starts on resume. Creating the context takes
+ * tens of milliseconds: `prepare` does it at a quiet moment, so the first tap only resumes it.
  */
 export class WebAudioService implements AudioService {
   private ctx: Ctx | null = null;
@@ -171,6 +172,9 @@ export class WebAudioService implements AudioService {
     if (hidden) { if (ctx.state === 'running') void ctx.suspend(); }
     else if (ctx.state === 'suspended' && this.unlocked) this.resume();
   }
+
+  /** Creates the context ahead of the first gesture; it stays suspended until `resume`. */
+  prepare(): void { this.context(); }
 
   resume(): void {
     this.unlocked = true;

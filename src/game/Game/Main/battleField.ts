@@ -13,6 +13,9 @@ import { GameMap } from './GameMap';
 import { addMapControls } from './mapControls';
 import { node, pinToEdge } from '../../Views/kit';
 
+/** Colour of the battle's critical damage numbers. */
+export const CRIT_COLOR = new Color(255, 214, 64);
+
 export interface BattleField {
   map: GameMap;
   monsters: MonsterMgr;
@@ -130,7 +133,7 @@ export function buildBattleField(parent: Node, opts: { withFeedback?: boolean } 
   const feedback = fbNode.addComponent(FeedbackLayer);
   feedback.damageLayer = node({ name: 'damageLayer', parent: fbNode });
   feedback.tipNode = node({ name: 'tipNode', parent: fbNode });
-  feedback.critColor = new Color(255, 214, 64);
+  feedback.critColor = CRIT_COLOR.clone();
   return { map, monsters, character, feedback };
 }
 
