@@ -16,8 +16,7 @@ import { UserData } from '../src/game/Common/UserData';
 import { registerGameBundles } from '../src/game/bundles';
 import { percentiles, type BattleBenchResult } from '../src/pages/battle';
 import { autopilot, makeBusy, openRescueRun, rescueRecord } from '../src/pages/lib/rescueRun';
-import { findChromium, launchChromium, NO_BROWSER_REASON } from '../e2e/setup/chromium';
-import { serveDist } from '../e2e/setup/serve';
+import { pageFigure } from './browserPage';
 
 const BROWSER_FRAMES = 300;
 const fmt = (v: number, d = 2) => v.toFixed(d);
@@ -76,21 +75,8 @@ export async function busyNode(special: boolean): Promise<{ median: number; p95:
   return { ...percentiles(times), nodes };
 }
 
-async function busyBrowser(): Promise<BattleBenchResult | string> {
-  const path = findChromium();
-  if (!path) return NO_BROWSER_REASON;
-  const server = await serveDist({ isolated: true });
-  const b = await launchChromium(path);
-  try {
-    const page = await b.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-    page.on('pageerror', e => console.error(`page error (rescue): ${e.message}`));
-    await page.goto(`${server.url}?rescue&bench=${BROWSER_FRAMES}`);
-    const h = await page.waitForFunction(() => (window as unknown as { __rescueBench?: unknown }).__rescueBench, undefined, { timeout: 600_000 });
-    return (await h.jsonValue()) as BattleBenchResult;
-  } finally {
-    await b.close();
-    await server.close();
-  }
+function busyBrowser(): Promise<BattleBenchResult | string> {
+  return pageFigure<BattleBenchResult>(`rescue&bench=${BROWSER_FRAMES}`, '__rescueBench', 600_000);
 }
 
 export async function benchRescue(): Promise<string[]> {

@@ -1,6 +1,21 @@
 import {
-  BoxCollider, Color, Component, collisionManager, Node, Scene, SeededRandom, Size, Sprite, SpriteFrame, type RandomSource,
+  BoxCollider, Color, Component, collisionManager, director, Node, Scene, SeededRandom, Size, Sprite, SpriteFrame, type RandomSource,
 } from '@engine';
+
+/**
+ * One frame timed in its three parts (ms): the director's step, the render sync and the Pixi
+ * render call of a renderer taken out of the Render phase.
+ */
+export function timedFrame(r: { sync(): void; draw(): void }, dt: number): [step: number, sync: number, draw: number] {
+  const t0 = performance.now();
+  director.step(dt);
+  const t1 = performance.now();
+  r.sync();
+  const t2 = performance.now();
+  r.draw();
+  const t3 = performance.now();
+  return [t1 - t0, t2 - t1, t3 - t2];
+}
 
 export const BENCH_NODES = 2000;
 export const BENCH_W = 720;

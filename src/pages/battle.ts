@@ -23,6 +23,7 @@ import { MonsterType } from '@game/Common/UserInfo';
 import { NodePoolMgr } from '@game/Common/NodePoolMgr';
 import { cover, stretch } from '@game/Views/kit';
 import { boundedParam } from '../pageParams';
+import { timedFrame } from '../../bench/scene';
 
 /** What else the battle's record holds: the six skills and the three bloodlines at these levels; fewer swords than 21. */
 export interface BattleExtras { skills?: number; blood?: number; swords?: number }
@@ -219,16 +220,7 @@ async function heavyBench(game: BrowserGame, frames: number, rounds: number, war
   const cols = { total: [] as number[], step: [] as number[], sync: [] as number[], draw: [] as number[] };
   const seen: Census[] = [];
   const ourRounds: number[] = [];
-  const frame = (): [number, number, number] => {
-    const t0 = performance.now();
-    director.step(dt);
-    const t1 = performance.now();
-    r.sync();
-    const t2 = performance.now();
-    r.draw();
-    const t3 = performance.now();
-    return [t1 - t0, t2 - t1, t3 - t2];
-  };
+  const frame = () => timedFrame(r, dt);
   await onFrames(0, warmup, () => { frame(); });
   for (let k = 0; k < rounds; k++) {
     const round: number[] = [];

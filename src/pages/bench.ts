@@ -2,7 +2,7 @@ import { director, Phase } from '@engine';
 import { boot, Display } from '@engine/browser';
 import { createBarePixiScene } from '@engine/render/benchBare';
 import { boundedParam } from '../pageParams';
-import { BENCH_NODES, buildBenchScene, moverSpecs, MONSTER_TINT, SPRITE_SIZE, summarize, SWORD_TINT } from '../../bench/scene';
+import { BENCH_NODES, buildBenchScene, moverSpecs, MONSTER_TINT, SPRITE_SIZE, summarize, SWORD_TINT, timedFrame } from '../../bench/scene';
 
 /** The largest run the address may ask for. */
 export const MAX_FRAMES = 10_000;
@@ -44,14 +44,8 @@ export async function start(): Promise<void> {
     director.removeSystem(Phase.Render, r);
     director.runScene(buildBenchScene(nodes));
     frame = () => {
-      const t0 = performance.now();
-      director.step(dt);
-      const t1 = performance.now();
-      r.sync();
-      const t2 = performance.now();
-      r.draw();
-      const t3 = performance.now();
-      return [t3 - t0, t1 - t0, t2 - t1, t3 - t2];
+      const [step, sync, draw] = timedFrame(r, dt);
+      return [step + sync + draw, step, sync, draw];
     };
   } else {
     const canvas = document.createElement('canvas');
